@@ -1,0 +1,56 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const globals = require('globals');
+
+// Secrets and the user record never go to the diagnostic log.
+const SECRET_NAME =
+  '/(accessToken|refreshToken|idToken|jwtToken|[Pp]assword|^user$|^authUser$|signInUserSession)/';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='log'] Identifier[name=${SECRET_NAME}]`,
+          message: 'Tokens, passwords and the user record never go to the log.',
+        },
+        {
+          selector: `CallExpression[callee.name='log'] MemberExpression > Identifier.property[name=${SECRET_NAME}]`,
+          message: 'Tokens, passwords and the user record never go to the log.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    files: ['*.js', 'sandbox/**', 'e2e/**', 'scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test/**'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { 'react/display-name': 'off' },
+  },
+]);

@@ -1,0 +1,29 @@
+const common = {
+  setupFiles: [
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest.setup.js',
+  ],
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.android\\.test\\.'],
+    },
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.[jt]s?(x)'],
+    },
+  ],
+};

@@ -1,0 +1,21 @@
+/** A picture delivered by the camera screen, ready for upload. */
+export interface CapturedImage {
+  /** Where the local file lies; also used to show it. */
+  uri: string;
+  /** The file's content as Base64 text, without a data-URL prefix. */
+  base64: string;
+  width: number;
+  height: number;
+}
+
+/** One file on its way to the back-end, or whose upload failed. */
+export interface UploadTask {
+  /** Identity of the task, kept on every retry. */
+  id: string;
+  body: CapturedImage;
+  tag: string;
+  /** True while an attempt is in flight; false after an attempt failed. */
+  loading: boolean;
+  /** The work order the picture was taken for; a retry goes there too. */
+  workOrderId?: string;
+}
