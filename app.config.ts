@@ -84,6 +84,7 @@ export function environmentSettings(env: Env = process.env) {
         'SANDBOX-ANDROID-MAPS-KEY-00000000000000',
       ),
     },
+    release: { iosBuildNumber: VERSION },
     eas: {
       projectId: setting(env, 'FIELDLANE_EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000'),
     },

@@ -4,6 +4,7 @@ const common = {
     '<rootDir>/jest.setup.js',
   ],
   globalSetup: '<rootDir>/jest.globalSetup.js',
+  testEnvironment: '<rootDir>/jest.environment.js',
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux))',
   ],

@@ -21,7 +21,7 @@ export const links = settings.links;
 /** The directions web service and the map keys. */
 export const mapsConfig = settings.maps;
 
-export const iosBuildNumber = Constants.expoConfig?.ios?.buildNumber ?? '';
+export const iosBuildNumber = settings.release.iosBuildNumber;
 
 /** The environment label of the sign-in screen, such as "QA 1.0.14". */
 export const environmentLabel = `${appConfig.name.toUpperCase()} ${iosBuildNumber}`;

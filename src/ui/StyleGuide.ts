@@ -1,4 +1,4 @@
-import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 const palette = {
   indicatorYellow: '#f7b500',
@@ -22,7 +22,11 @@ const palette = {
   backgroundDark: '#d8d8d8',
 } as const;
 
-const FONT = 'Avenir';
+// Browsers without Avenir fall back to a sans-serif of the same build, never to a serif.
+const FONT = Platform.select({
+  web: 'Avenir, "Avenir Next", "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
+  default: 'Avenir',
+});
 const SECONDARY = '#999999';
 
 function sized(fontSize: number) {

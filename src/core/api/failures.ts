@@ -1,0 +1,18 @@
+/** A request that was refused before sending or answered with a failure status. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** The back-end never answered in time; counts as no reply at all. */
+export class NoReplyError extends Error {
+  constructor(readonly afterMs: number) {
+    super(`No reply within ${Math.round(afterMs / 1000)} seconds`);
+    this.name = 'NoReplyError';
+  }
+}

@@ -1,0 +1,102 @@
+import { accessTokenOf } from '../../account/authUser';
+import { appConfig } from '../config';
+import { log } from '../log';
+import { showErrorMessage, showWarningMessage } from '../notices';
+import { setLoading } from '../store/ordersSlice';
+import { getStore } from '../store/store';
+import { RequestFailure } from './failures';
+import { requestTracker } from './requestTracker';
+import { statusText } from './statusTexts';
+import { exchange, type Reply } from './transport';
+
+export interface TrackFetchOptions {
+  method?: string;
+  /** A record or list goes as JSON; a multipart form, a text or a number unchanged. */
+  body?: unknown;
+  /** The path is a complete URL (the second service). */
+  withoutBaseUrl?: boolean;
+  /** Mark `orders.loading` instead of counting the request for the busy overlay. */
+  withoutSpinner?: boolean;
+}
+
+function isMultipart(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function encodeBody(body: unknown): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (isMultipart(body) || typeof body === 'string') return body;
+  if (typeof body === 'number') return String(body);
+  return JSON.stringify(body);
+}
+
+function firstValidationMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const messages = (body as { Validation_Messages?: unknown }).Validation_Messages;
+  if (!Array.isArray(messages)) return undefined;
+  const message = (messages[0] as { Message?: unknown } | undefined)?.Message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+function readSuccess(reply: Reply): unknown {
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.text);
+  } catch (error) {
+    log('reply is not JSON', error instanceof Error ? error.message : error);
+    return [];
+  }
+  const validation = firstValidationMessage(body);
+  if (validation) showErrorMessage(validation);
+  return body;
+}
+
+/**
+ * The one road to the REST back-end: adds the signed-in user's token, refuses to send
+ * while offline, and turns every failure status into a notice and a failed result.
+ */
+export async function trackFetch<Result = unknown>(
+  path: string,
+  options: TrackFetchOptions = {},
+): Promise<Result> {
+  const { dispatch, getState } = getStore();
+  const state = getState();
+  const token = accessTokenOf(state.user.user);
+  if (!token) throw new RequestFailure('Token is not set');
+  if (!state.network.isConnected) {
+    showWarningMessage('Network Connection Error');
+    throw new RequestFailure('Network Connection Error');
+  }
+
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  // A multipart form gets its content type, boundary included, from the transport.
+  if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
+  const url = options.withoutBaseUrl ? path : appConfig.baseApiUrl + path;
+  const init: RequestInit = {
+    method: options.method ?? 'GET',
+    headers,
+    body: encodeBody(options.body),
+  };
+
+  const send = async (): Promise<Result> => {
+    let reply: Reply;
+    try {
+      reply = await exchange(url, init);
+    } catch (error) {
+      if (options.withoutSpinner) dispatch(setLoading(false));
+      throw error;
+    }
+    dispatch(setLoading(false));
+    if (reply.ok) return readSuccess(reply) as Result;
+    const text = statusText(reply.status);
+    if (reply.status !== 401) log(`${text} on ${url}`);
+    showErrorMessage(text);
+    throw new RequestFailure(text, reply.status);
+  };
+
+  if (options.withoutSpinner) {
+    dispatch(setLoading(true));
+    return send();
+  }
+  return requestTracker.track(send());
+}

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import FlashMessage from 'react-native-flash-message';
+
+import {
+  confirmAlert,
+  showErrorMessage,
+  showInfoMessage,
+  showSuccessMessage,
+  showWarningMessage,
+} from './notices';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** Background colours on the way from a text up to the root. */
+function bannerColours(node: ReactTestInstance | null): unknown[] {
+  const colours: unknown[] = [];
+  for (let at = node; at; at = at.parent) {
+    const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (colour) colours.push(colour);
+  }
+  return colours;
+}
+
+describe('flash notices', () => {
+  it.each([
+    [showErrorMessage, 'Error', '#ee5253'],
+    [showSuccessMessage, 'Success', '#5bce63'],
+    [showWarningMessage, 'Warning', '#f39c12'],
+    [showInfoMessage, 'Info', '#4db4d6'],
+  ])('shows its title over the description (%#)', (show, title, colour) => {
+    render(<FlashMessage position="top" />);
+
+    act(() => show('Upload failed'));
+
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Upload failed')).toBeTruthy();
+    expect(bannerColours(screen.getByText(title))).toContain(colour);
+  });
+
+  it('shows the title alone without a description', () => {
+    render(<FlashMessage position="top" />);
+
+    act(() => showSuccessMessage());
+
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.queryByText('undefined')).toBeNull();
+  });
+
+  it('hides after 2.5 seconds by default, and a 5 second notice stays twice as long', () => {
+    render(<FlashMessage position="top" />);
+
+    act(() => showWarningMessage('Short'));
+    act(() => jest.advanceTimersByTime(2400));
+    expect(screen.queryByText('Short')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Short')).toBeNull();
+
+    act(() => showInfoMessage('Travel time: 12 mins', 5000));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.queryByText('Travel time: 12 mins')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Travel time: 12 mins')).toBeNull();
+  });
+});
+
+describe('confirmAlert', () => {
+  function lastButtons(): AlertButton[] {
+    const call = jest.mocked(Alert.alert).mock.calls.at(-1);
+    return call?.[2] ?? [];
+  }
+
+  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+
+  it('asks "Are You Sure?" with a destructive Remove before Cancel', () => {
+    confirmAlert(jest.fn());
+
+    const [title, message, , options] = jest.mocked(Alert.alert).mock.calls[0] ?? [];
+    expect(title).toBe('Are You Sure?');
+    expect(message).toBeUndefined();
+    expect(lastButtons().map(({ text, style }) => [text, style])).toEqual([
+      ['Remove', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+    expect(options).toEqual({ cancelable: true });
+  });
+
+  it('runs the step only on Remove', () => {
+    const onConfirm = jest.fn();
+    confirmAlert(onConfirm);
+
+    lastButtons()[1]?.onPress?.();
+    expect(onConfirm).not.toHaveBeenCalled();
+    lastButtons()[0]?.onPress?.();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

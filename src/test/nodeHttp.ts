@@ -1,0 +1,7 @@
+declare const nodeHttp: { fetch: typeof fetch; FormData: typeof FormData };
+
+/** Lets the code under test reach a loopback server over real HTTP, for this test file. */
+export function useNodeHttp(): void {
+  globalThis.fetch = nodeHttp.fetch;
+  globalThis.FormData = nodeHttp.FormData;
+}
