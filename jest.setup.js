@@ -138,3 +138,21 @@ jest.mock('expo-file-system/legacy', () => ({
 
 // The diagnostic log writes to the console; tests read it through src/test/log.ts.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The Android pickers look up their native modules on import.
+for (const picker of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${picker}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction', timestamp: 0, utcOffset: 0 })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
+// Known, harmless warnings of the libraries under Jest; anything else still prints.
+const HARMLESS_WARNINGS = [/InteractionManager has been deprecated/, /removed from Expo Go/];
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args) => {
+  if (!HARMLESS_WARNINGS.some((pattern) => pattern.test(String(args[0])))) warn(...args);
+});

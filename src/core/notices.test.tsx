@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import FlashMessage from 'react-native-flash-message';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   confirmAlert,

@@ -1,6 +1,6 @@
 import { loggedMessages } from '../../test/log';
 import { type LoopbackServer, startLoopbackServer } from '../../test/loopbackServer';
-import { useNodeHttp } from '../../test/nodeHttp';
+import { installNodeHttp } from '../../test/nodeHttp';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../../test/signedInStore';
 import { appConfig } from '../config';
 import * as notices from '../notices';
@@ -11,7 +11,7 @@ import { NoReplyError } from './failures';
 import { requestTracker } from './requestTracker';
 import { trackFetch } from './trackFetch';
 
-useNodeHttp();
+installNodeHttp();
 
 let server: LoopbackServer;
 let store: AppStore;

@@ -10,10 +10,10 @@ export interface NetworkState {
   [field: string]: unknown;
 }
 
-export interface SetNetworkAction {
+export type SetNetworkAction = {
   type: typeof SET_NETWORK_STATE;
   networkState: NetworkState;
-}
+};
 
 const initialState: NetworkState = { isConnected: false, type: null };
 
