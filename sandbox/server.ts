@@ -1,0 +1,121 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
+
+import { registerPushTokenRoutes, registerSignUpRoute } from './api/accountRoutes';
+import { registerAffiliateRoutes } from './api/affiliateRoutes';
+import { registerAttachmentRoutes } from './api/attachmentRoutes';
+import { registerQuoteRoutes } from './api/quoteRoutes';
+import { registerJobRoutes, registerTavroRoutes } from './api/workflow';
+import { registerWorkOrderRoutes } from './api/workOrderRoutes';
+import type { SandboxConfig } from './config';
+import { buildDemoData } from './data/demoData';
+import { registerDirections } from './directions';
+import { requireCaller } from './http/auth';
+import { createFaults } from './http/faults';
+import { acceptEmptyJson } from './http/jsonBodies';
+import { createRecorder } from './http/recorder';
+import { createResetCodes } from './identity/resetCodes';
+import { registerIdentityRoutes } from './identity/routes';
+import { createTokenService } from './identity/tokens';
+import { registerLiveUpdates } from './liveUpdates';
+import { registerSite } from './site';
+import { registerSwitches } from './switches';
+import { World } from './world';
+
+export interface SandboxOptions {
+  /** Log start-up and the sandbox's own notes (reset codes); off in tests. */
+  log?: boolean;
+}
+
+const UPLOAD_LIMITS = { fileSize: 25 * 1024 * 1024, files: 20 };
+
+/** Starts the three services on 127.0.0.1 and hands back their addresses and state. */
+export async function startSandbox(config: SandboxConfig, options: SandboxOptions = {}) {
+  const origin = (port: number) => `http://${config.host}:${port}`;
+  const apiOrigin = origin(config.apiPort);
+  const world = new World(() =>
+    buildDemoData({ publicBaseUrl: apiOrigin, passwords: config.passwords }),
+  );
+  const tokens = createTokenService(config);
+  const resetCodes = createResetCodes();
+  const recorder = createRecorder();
+  const faults = createFaults();
+  const guard = requireCaller(tokens, world);
+
+  const service = async (name: string) => {
+    const app = Fastify({
+      logger: options.log ? { level: 'info' } : false,
+      logController: new LogController({ disableRequestLogging: true }),
+    });
+    recorder.attach(app, name);
+    faults.attach(app);
+    await app.register(cors, {
+      origin: config.allowedOrigins,
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    });
+    acceptEmptyJson(app);
+    return app;
+  };
+
+  const api = await service('api');
+  await api.register(
+    async (rest) => {
+      await rest.register(multipart, { limits: UPLOAD_LIMITS });
+      registerSignUpRoute(rest, world);
+      await rest.register(async (secured) => {
+        secured.addHook('preHandler', guard);
+        registerWorkOrderRoutes(secured, world, config.pageSize);
+        registerJobRoutes(secured, world, config.enRouteDelayMs);
+        registerAttachmentRoutes(secured, world, recorder, apiOrigin);
+        registerAffiliateRoutes(secured, world);
+        registerQuoteRoutes(secured, world, recorder);
+        registerPushTokenRoutes(secured, world);
+      });
+    },
+    { prefix: '/api/v1.0' },
+  );
+  const liveUpdates = await registerLiveUpdates(api, world, '/Staging');
+  registerDirections(api);
+  registerSwitches(api, {
+    world,
+    faults,
+    recorder,
+    liveUpdates,
+    expireTokens: () => tokens.expireAll(),
+    lastResetCode: (username) => resetCodes.lastResetCode(username),
+  });
+  await registerSite(api, world, config.webBuildDir);
+
+  const tavro = await service('tavro');
+  tavro.addHook('preHandler', guard);
+  registerTavroRoutes(tavro, world);
+
+  const identity = await service('identity');
+  registerIdentityRoutes(identity, { config, world, tokens, resetCodes });
+
+  const apps: [FastifyInstance, number][] = [
+    [api, config.apiPort],
+    [tavro, config.tavroPort],
+    [identity, config.identityPort],
+  ];
+  try {
+    for (const [app, port] of apps) await app.listen({ host: config.host, port });
+  } catch (error) {
+    await Promise.all(apps.map(([app]) => app.close()));
+    throw error;
+  }
+
+  return {
+    apiUrl: apiOrigin,
+    tavroUrl: origin(config.tavroPort),
+    identityUrl: origin(config.identityPort),
+    world,
+    tokens,
+    async close(): Promise<void> {
+      await Promise.all(apps.map(([app]) => app.close()));
+    },
+  };
+}
+
+export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

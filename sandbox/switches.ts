@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Faults } from './http/faults';
+import { BadRequest, bodyOf, requireMembers, text } from './http/jsonBodies';
+import type { Recorder } from './http/recorder';
+import type { LiveUpdates } from './liveUpdates';
+import type { World } from './world';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export interface SwitchDeps {
+  world: World;
+  faults: Faults;
+  recorder: Recorder;
+  liveUpdates: LiveUpdates;
+  expireTokens(): void;
+  lastResetCode(username: string): string | undefined;
+}
+
+/** Test switches, for callers on this machine only. */
+export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
+  const { world, faults, recorder, liveUpdates } = deps;
+
+  app.register(
+    async (switches) => {
+      switches.addHook('onRequest', async (request, reply) => {
+        if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ message: 'Loopback only' });
+      });
+
+      switches.post('/fail', async (request) => {
+        const body = bodyOf(request.body);
+        requireMembers(body, 'path', 'status');
+        faults.failNext({
+          path: text(body.path),
+          method: body.method ? text(body.method) : undefined,
+          status: Number(body.status),
+          count: body.count === undefined ? 1 : Number(body.count),
+        });
+        return { ok: true };
+      });
+
+      switches.post('/delay', async (request) => {
+        const body = bodyOf(request.body);
+        requireMembers(body, 'path', 'ms');
+        faults.delay({
+          path: text(body.path),
+          method: body.method ? text(body.method) : undefined,
+          ms: Number(body.ms),
+          count: body.count === undefined ? undefined : Number(body.count),
+        });
+        return { ok: true };
+      });
+
+      switches.post('/faults/clear', async () => {
+        faults.clear();
+        return { ok: true };
+      });
+
+      switches.post('/socket', async (request) => {
+        const mode = text(bodyOf(request.body).mode);
+        if (mode === 'drop') liveUpdates.dropAll();
+        else if (mode === 'refuse' || mode === 'accept') liveUpdates.refuse(mode === 'refuse');
+        else throw new BadRequest('mode is drop, refuse or accept');
+        return { ok: true };
+      });
+
+      switches.get('/socket', async () => ({ registered: liveUpdates.registered() }));
+
+      switches.post('/tokens/expire', async () => {
+        deps.expireTokens();
+        return { ok: true };
+      });
+
+      switches.get<{ Querystring: { username?: string } }>(
+        '/reset-code',
+        async (request, reply) => {
+          const code = deps.lastResetCode(text(request.query.username));
+          return code ? { code } : reply.code(404).send({ message: 'No reset code for this user' });
+        },
+      );
+
+      switches.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
+        const path = text(request.query.path);
+        return recorder.list().filter((entry) => entry.url.startsWith(path));
+      });
+
+      switches.delete('/requests', async () => {
+        recorder.clear();
+        return { ok: true };
+      });
+
+      switches.get('/users', async () =>
+        world.data.users.map(({ username, password, name, email, groups, affiliateId }) => ({
+          username,
+          password,
+          name,
+          email,
+          role: groups[0] ?? null,
+          affiliateId,
+        })),
+      );
+
+      switches.post('/reset', async () => {
+        world.reset();
+        faults.clear();
+        recorder.clear();
+        return { ok: true };
+      });
+    },
+    { prefix: '/__sandbox' },
+  );
+}

@@ -1,0 +1,63 @@
+import { createServer } from 'node:net';
+
+import { sandboxConfig } from '../config';
+import { type Sandbox, startSandbox } from '../server';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A sandbox on free ports, without the web build, with a quick en-route report. */
+export async function startTestSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
+  const [api, tavro, identity] = [await freePort(), await freePort(), await freePort()];
+  const config = sandboxConfig({
+    SANDBOX_API_PORT: String(api),
+    SANDBOX_TAVRO_PORT: String(tavro),
+    SANDBOX_IDENTITY_PORT: String(identity),
+    SANDBOX_EN_ROUTE_DELAY_MS: '50',
+    ...env,
+  });
+  return startSandbox({ ...config, webBuildDir: null });
+}
+
+/** A signed-in caller's access token, issued the way the hosted pages issue it. */
+export async function tokenFor(sandbox: Sandbox, username: string): Promise<string> {
+  const user = sandbox.world.findUser(username);
+  if (!user) throw new Error(`No demo user ${username}`);
+  return (await sandbox.tokens.issueSession(user)).access_token;
+}
+
+export interface Call {
+  method?: string;
+  token?: string;
+  body?: unknown;
+}
+
+/** One real HTTP exchange with a service of the sandbox. */
+export async function call(base: string, path: string, { method = 'GET', token, body }: Call = {}) {
+  const multipart = body instanceof FormData;
+  // A form sets its own content type, boundary included.
+  const headers: Record<string, string> = multipart ? {} : { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(base + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : multipart ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = text;
+  }
+
+  return { status: response.status, body: json as any };
+}
