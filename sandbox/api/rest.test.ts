@@ -296,6 +296,58 @@ describe('the workflow', () => {
     live.close();
   });
 
+  it('announces an ETA change, an assignment, a rejection and a submitted quote', async () => {
+    const live = await liveClient('aff-north');
+    const southLive = await liveClient('aff-south');
+    const accepted = await firstOrder(admin, 'Accepted');
+    const pending = await firstOrder(admin, 'Pending Acceptance');
+    const eta = '2030-01-02T15:00:00.000Z';
+    const method = accepted.workOrderTechnician?.length ? 'PUT' : 'POST';
+    const quoteBody = {
+      workOrderId: accepted.workOrderId,
+      scopeOfWork: 'More work',
+      numberOfTechnicians: 1,
+      timeOnsite: 1,
+      hourlyRate: '50',
+      totalCost: 70,
+      tripCharge: 20,
+      materials: [],
+      equipments: [],
+    };
+
+    await call(sandbox.tavroUrl, '/eta', {
+      method: 'POST',
+      token: admin,
+      body: { Id: accepted.workOrderId, ETA: eta },
+    });
+    await api(`/WorkOrders/${accepted.workOrderId}/technicians`, {
+      method,
+      token: admin,
+      body: { cognitoUserId: 'theo.tech' },
+    });
+    await call(sandbox.tavroUrl, '/reject', {
+      method: 'POST',
+      token: admin,
+      body: { Id: pending.workOrderId, Reason: 'Too far' },
+    });
+    const quote = await api('/Quote', { method: 'POST', token: admin, body: quoteBody });
+    await api(`/Quote/${quote.body.quoteGuid}/Submit`, { method: 'POST', token: admin });
+
+    await waitFor(() => live.messages.length >= 4);
+    const forOrder = (id: string) =>
+      live.messages.filter((entry) => entry.message.workOrderId === id);
+    assert.ok(live.messages.every((entry) => entry.messageType === 'change'));
+    assert.ok(forOrder(accepted.workOrderId).some((entry) => entry.message.etaDate === eta));
+    assert.ok(
+      forOrder(accepted.workOrderId).some((entry) => entry.message.affiliateId === 'aff-north'),
+    );
+    assert.ok(forOrder(accepted.workOrderId).length >= 3, 'ETA, assignment and quote');
+    assert.equal(forOrder(pending.workOrderId).length, 1);
+    assert.deepEqual(southLive.messages, [], 'another affiliate hears nothing');
+    live.close();
+    southLive.close();
+  });
+
   it('leaves a partially complete job pending an estimate, and a rejected one rejected', async () => {
     const inProgress = await firstOrder(admin, 'In-progress');
     const partial = {
