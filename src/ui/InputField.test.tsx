@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InputField } from './InputField';
+
+describe('InputField', () => {
+  it.each([[0], [''], [undefined]])('shows an empty field for the value %p', (value) => {
+    render(<InputField placeholder="Amount" value={value} />);
+
+    expect(screen.getByPlaceholderText('Amount')).toHaveDisplayValue('');
+  });
+
+  it('shows a number in its text form under its caption', () => {
+    render(<InputField label="Hours" value={2.5} />);
+
+    expect(screen.getByText('Hours')).toBeTruthy();
+    expect(screen.getByDisplayValue('2.5')).toBeTruthy();
+  });
+
+  it('hands every edit to onChangeText', () => {
+    const onChangeText = jest.fn();
+    render(<InputField placeholder="Name" onChangeText={onChangeText} />);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Dana');
+
+    expect(onChangeText).toHaveBeenCalledWith('Dana');
+  });
+
+  it('offers the clear glyph only while there is text, and it passes ""', () => {
+    const onClearPress = jest.fn();
+    const { rerender } = render(<InputField clearable value="" onClearPress={onClearPress} />);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+
+    rerender(<InputField clearable value="Main St" onClearPress={onClearPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+
+    expect(onClearPress).toHaveBeenCalledWith('');
+  });
+
+  it('shows no clear glyph without clearable', () => {
+    render(<InputField value="Main St" />);
+
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('with onPress, runs it for a press on the field box', () => {
+    const onPress = jest.fn();
+    render(<InputField label="Date" value="12/23/2026" editable={false} onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs onIconPress for a press on its glyph', () => {
+    const onIconPress = jest.fn();
+    render(<InputField icon="md-search" onIconPress={onIconPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'search' }));
+
+    expect(onIconPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,184 @@
+import type { Ref } from 'react';
+import {
+  type ColorValue,
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { currentGlyphName, Icon } from './icons';
+import { StyleGuide } from './StyleGuide';
+
+export interface InputFieldProps {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Absent, empty and zero all show an empty field. */
+  value?: string | number;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  numberOfLines?: number;
+  multiline?: boolean;
+  /** Makes the whole box one press target, for fields that open a picker. */
+  onPress?: () => void;
+  icon?: string;
+  iconRight?: boolean;
+  onIconPress?: () => void;
+  iconColor?: ColorValue;
+  iconSize?: number;
+  iconStyle?: StyleProp<TextStyle>;
+  clearable?: boolean;
+  onClearPress?: (text: string) => void;
+  inputStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+export function InputField({
+  label,
+  labelStyle,
+  value,
+  onChangeText,
+  placeholder,
+  secureTextEntry = false,
+  editable = true,
+  keyboardType = 'default',
+  returnKeyType = 'done',
+  numberOfLines = 1,
+  multiline = false,
+  onPress,
+  icon,
+  iconRight = false,
+  onIconPress,
+  iconColor = StyleGuide.palette.black,
+  iconSize = 25,
+  iconStyle,
+  clearable = false,
+  onClearPress,
+  inputStyle,
+  style,
+  ref,
+}: InputFieldProps) {
+  const text = value ? String(value) : '';
+  const content = (
+    <>
+      {icon ? (
+        <FieldGlyph
+          name={icon}
+          size={iconSize}
+          color={iconColor}
+          style={iconStyle}
+          right={iconRight}
+          onPress={onIconPress}
+        />
+      ) : null}
+      <TextInput
+        ref={ref}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        secureTextEntry={secureTextEntry}
+        editable={editable}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        numberOfLines={numberOfLines}
+        multiline={multiline}
+        autoCorrect
+        // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
+        submitBehavior="blurAndSubmit"
+        style={[styles.input, onPress && styles.passThrough, inputStyle]}
+      />
+      {clearable && text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={() => onClearPress?.('')}
+          style={styles.clear}
+        >
+          <Icon name="md-close" size={iconSize} color={iconColor} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ?? placeholder}
+          onPress={onPress}
+          style={[styles.box, style]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={[styles.box, style]}>{content}</View>
+      )}
+    </View>
+  );
+}
+
+interface FieldGlyphProps {
+  name: string;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+  right: boolean;
+  onPress?: () => void;
+}
+
+function FieldGlyph({ right, onPress, ...glyph }: FieldGlyphProps) {
+  const place = [styles.glyph, right ? styles.right : styles.left];
+  const drawn = <Icon {...glyph} />;
+  if (!onPress) return <View style={place}>{drawn}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={currentGlyphName(glyph.name)}
+      onPress={onPress}
+      style={place}
+    >
+      {drawn}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...StyleGuide.typography.mdBold, padding: 5 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: StyleGuide.palette.gray,
+    borderRadius: 5,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    marginBottom: 16,
+  },
+  input: {
+    flex: 1,
+    minWidth: 60,
+    textAlign: 'center',
+    fontSize: 17,
+    lineHeight: 20,
+    color: StyleGuide.palette.black,
+  },
+  // The box takes the press; the text entry underneath must not swallow it.
+  passThrough: { pointerEvents: 'none' },
+  glyph: { position: 'absolute' },
+  left: { left: 10 },
+  right: { right: 10 },
+  clear: { position: 'absolute', right: 5 },
+});

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NumberStepper, type NumberStepperProps } from './NumberStepper';
+
+function renderStepper(props: NumberStepperProps) {
+  const onChange = jest.fn();
+  render(<NumberStepper onChange={onChange} {...props} />);
+  return onChange;
+}
+
+describe('NumberStepper typing', () => {
+  it.each([
+    ['', undefined, undefined, ''],
+    ['1.', undefined, undefined, '1.'],
+    ['1.5', 1, undefined, '1.5'],
+    ['0.5', 1, undefined, null],
+    ['1..2', undefined, undefined, null],
+    ['abc', undefined, undefined, null],
+    ['1', 1, 10, '1'],
+    ['10', 1, 10, '10'],
+    ['11', 1, 10, null],
+  ])('an edit to %p within %p..%p reports %p', (text, min, max, reported) => {
+    const onChange = renderStepper({ value: '7', min, max, editable: true });
+
+    fireEvent.changeText(screen.getByDisplayValue('7'), text);
+
+    expect(onChange.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+  });
+
+  it('ignores typing unless editable, and still shows the value', () => {
+    const onChange = renderStepper({ value: 3 });
+
+    fireEvent.changeText(screen.getByDisplayValue('3'), '4');
+
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty field without a value', () => {
+    renderStepper({});
+
+    expect(screen.getByDisplayValue('')).toBeTruthy();
+  });
+});
+
+describe('NumberStepper buttons', () => {
+  it.each([
+    [undefined, 1, 'Increase', '1'],
+    [undefined, 1, 'Decrease', null],
+    ['1', 1, 'Decrease', null],
+    [2.5, undefined, 'Decrease', '1.5'],
+    [2.5, undefined, 'Increase', '3.5'],
+    ['9', undefined, 'Increase', null],
+  ])('from %p with min %p, %s reports %p (max 9)', (value, min, button, reported) => {
+    const onChange = renderStepper({ value, min, max: 9, decimal: true });
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    expect(onChange.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+  });
+
+  it('hides both buttons without showControl', () => {
+    renderStepper({ value: 2, showControl: false });
+
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

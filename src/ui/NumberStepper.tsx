@@ -1,0 +1,97 @@
+import { Entypo } from '@expo/vector-icons';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './icons';
+import { isAcceptableStep, stepValue } from './stepperRules';
+import { StyleGuide } from './StyleGuide';
+
+export interface NumberStepperProps {
+  value?: number | string;
+  /** Receives every accepted value, always as text. */
+  onChange?: (text: string) => void;
+  min?: number;
+  max?: number;
+  showControl?: boolean;
+  editable?: boolean;
+  decimal?: boolean;
+  /** A FontAwesome glyph drawn at the left of the row. */
+  icon?: string;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function NumberStepper({
+  value,
+  onChange,
+  min = -Infinity,
+  max = Infinity,
+  showControl = true,
+  editable = false,
+  decimal = false,
+  icon,
+  iconSize = 30,
+  style,
+  textStyle,
+}: NumberStepperProps) {
+  const step = (delta: number) => {
+    const next = stepValue(value, delta, min, max);
+    if (next !== null) onChange?.(next);
+  };
+  // The field always shows the owner's value, so a refused edit simply leaves it as it was.
+  const type = (text: string) => {
+    if (isAcceptableStep(text, min, max)) onChange?.(text);
+  };
+
+  return (
+    <View style={[styles.row, style]}>
+      {icon ? (
+        <Icon family="FontAwesome" name={icon} size={17} color="black" style={styles.icon} />
+      ) : null}
+      {showControl ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease"
+          onPress={() => step(-1)}
+        >
+          <Entypo name="minus" size={iconSize} color="black" />
+        </Pressable>
+      ) : null}
+      <TextInput
+        value={value === undefined ? '' : String(value)}
+        onChangeText={type}
+        editable={editable}
+        keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
+        returnKeyType="done"
+        autoCorrect={false}
+        style={[styles.field, textStyle]}
+      />
+      {showControl ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Increase" onPress={() => step(1)}>
+          <Entypo name="plus" size={iconSize} color="black" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: StyleGuide.palette.gray,
+    borderRadius: 5,
+    marginVertical: 8,
+  },
+  icon: { position: 'absolute', left: 15 },
+  field: { ...StyleGuide.typography.mdBold, width: '55%', minHeight: 40, textAlign: 'center' },
+});

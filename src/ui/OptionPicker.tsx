@@ -1,0 +1,56 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+
+export interface OptionChoice {
+  label: string;
+  value: string;
+}
+
+export interface OptionPickerProps {
+  /** A text is its own label and value; a pair shows `label` and reports `value`. */
+  options?: readonly (string | OptionChoice)[];
+  /** The caption: the current choice, or a fixed caption of the owner's. */
+  value?: string;
+  onChange?: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const CANCEL = 'Cancel';
+
+export function OptionPicker({ options, value, onChange, style }: OptionPickerProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const choices = useMemo(
+    () =>
+      (options ?? []).map((option) =>
+        typeof option === 'string' ? { label: option, value: option } : option,
+      ),
+    [options],
+  );
+
+  const open = () =>
+    showActionSheetWithOptions(
+      { options: [CANCEL, ...choices.map((choice) => choice.label)], cancelButtonIndex: 0 },
+      (index) => {
+        // Entry 0 is Cancel; dismissing the sheet gives no index at all.
+        const choice = index ? choices[index - 1] : undefined;
+        if (choice) onChange?.(choice.value);
+      },
+    );
+
+  return (
+    <Button
+      title={value}
+      type="secondary"
+      onPress={open}
+      icon="chevron-down"
+      iconFamily="Entypo"
+      iconColor="black"
+      iconSize={20}
+      iconPos={{ right: 10, top: 10 }}
+      style={[{ alignSelf: 'stretch' }, style]}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextInput,
+  type TextStyle,
+} from 'react-native';
+
+import { Card } from './Card';
+import { InputField } from './InputField';
+import { StyleGuide } from './StyleGuide';
+
+export interface TextAreaProps {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  multiline?: boolean;
+  secureTextEntry?: boolean;
+}
+
+export function TextArea({
+  label,
+  labelStyle = StyleGuide.typography.mdBold,
+  value,
+  onChangeText,
+  multiline = false,
+  secureTextEntry = false,
+}: TextAreaProps) {
+  const input = useRef<TextInput>(null);
+
+  return (
+    <Card style={styles.card}>
+      <InputField
+        ref={input}
+        label={label}
+        labelStyle={labelStyle}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        numberOfLines={multiline ? 4 : 1}
+        secureTextEntry={secureTextEntry}
+        inputStyle={styles.text}
+      />
+      {multiline ? (
+        // A larger target under the text, so a tap just below the last line still starts typing.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${label ?? 'text'}`}
+          onPress={() => input.current?.focus()}
+          style={styles.strip}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  text: { textAlign: 'left', textAlignVertical: 'top' },
+  strip: { height: 20, backgroundColor: StyleGuide.palette.gray },
+});
