@@ -1,0 +1,71 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { requestTracker } from '../core/api/requestTracker';
+import { environmentLabel } from '../core/config';
+import { log } from '../core/log';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootStackParamList } from '../navigation/routes';
+import { Button } from '../ui/Button';
+import { GradientHeader } from '../ui/GradientHeader';
+import { StyleGuide } from '../ui/StyleGuide';
+import { listen } from './authChannel';
+import type { AuthUser } from './authUser';
+import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
+import { completeSignIn } from './signInActions';
+
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
+
+export function SignInScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const registered = useAppSelector((state) => state.user.registered);
+
+  useEffect(() => {
+    const stopListening = listen('auth', ({ event, data }) => {
+      log(`auth event: ${event}`);
+      if (event === 'signIn') dispatch(completeSignIn(data as AuthUser));
+      else if (event === 'signOut') log('a user has signed out!');
+    });
+    // A stored sign-in is taken up without a press, under the busy overlay.
+    requestTracker
+      .track(currentAuthenticatedUser())
+      .then((user) => dispatch(completeSignIn(user)))
+      .catch((error: unknown) =>
+        log('no stored sign-in', error instanceof Error ? error.message : error),
+      );
+    return stopListening;
+  }, [dispatch]);
+
+  const signIn = () => {
+    hostedSignIn().catch((error: unknown) =>
+      log('hosted sign-in failed', error instanceof Error ? error.message : error),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="sign-in-screen">
+      <GradientHeader />
+      <Image
+        source={require('../../assets/images/logo-white-background-padding.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Fieldlane"
+      />
+      <Button title="Sign-In" onPress={signIn} />
+      {!registered && <Button title="Sign-Up" onPress={() => navigation.navigate('SignUp')} />}
+      <Text style={styles.environment}>{environmentLabel}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.white },
+  logo: { width: 325, height: 200, alignSelf: 'center', marginVertical: StyleGuide.spacing.base },
+  environment: {
+    ...StyleGuide.typography.md,
+    color: StyleGuide.palette.darkGray,
+    textAlign: 'center',
+    marginTop: StyleGuide.spacing.small,
+  },
+});

@@ -1,0 +1,112 @@
+import { appConfig } from '../core/config';
+import * as notices from '../core/notices';
+import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
+import { navigate } from '../navigation/navigationRef';
+import { loggedMessages } from '../test/log';
+import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
+import { installNodeHttp } from '../test/nodeHttp';
+import { makeSignedInStore, testUser } from '../test/signedInStore';
+import type { AuthUser } from './authUser';
+import { completeSignIn, roleOf } from './signInActions';
+
+jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+installNodeHttp();
+
+function userWithGroups(groups: string[] | undefined): AuthUser {
+  const user = testUser();
+  return {
+    ...user,
+    signInUserSession: {
+      accessToken: {
+        ...user.signInUserSession.accessToken,
+        payload: groups ? { 'cognito:groups': groups } : {},
+      },
+    },
+  };
+}
+
+describe('roleOf', () => {
+  it.each([
+    [['AffiliateTechnician'], 'AffiliateTechnician'],
+    [['AffiliateSuperTechnician', 'AffiliateAdministrator'], 'AffiliateSuperTechnician'],
+    [[], null],
+    [undefined, null],
+  ])('groups %j give the role %p', (groups, role) => {
+    expect(roleOf(userWithGroups(groups))).toBe(role);
+  });
+});
+
+describe('completeSignIn', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    jest.replaceProperty(appConfig, 'baseApiUrl', `${server.origin}/api/v1.0`);
+    jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+  });
+
+  it('stores user and role, opens the list at once, then loads the technician and registers the token', async () => {
+    server.answer(({ url }) =>
+      url.includes('vendorAccountTechnician')
+        ? {
+            body: {
+              vendorAccountId: 'aff-north',
+              cognitoUserId: 'tech-1',
+              emailAddress: 'e@x.test',
+            },
+          }
+        : { body: {} },
+    );
+    const store = makeSignedInStore();
+    store.dispatch(setUser(null));
+    store.dispatch(setExpoToken('ExponentPushToken[x]'));
+
+    store.dispatch(
+      completeSignIn(userWithGroups(['AffiliateAdministrator', 'AffiliateTechnician'])),
+    );
+
+    expect(store.getState().user.role).toBe('AffiliateAdministrator');
+    expect(navigate).toHaveBeenCalledWith('WorkOrders');
+    expect(server.requests).toHaveLength(0);
+    await waitFor(() => server.requests.length === 2);
+    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/v1.0/affiliates/vendorAccountTechnician?cognitoUserId=tech-1',
+      'POST /api/v1.0/Token/Mobile',
+    ]);
+    expect(store.getState().affiliates.technician.emailAddress).toBe('e@x.test');
+  });
+
+  it('tells a user in no group that the role is not defined, and still lets them in', async () => {
+    server.answer({ status: 500 });
+    const store = makeSignedInStore();
+    store.dispatch(setRole(null));
+
+    store.dispatch(completeSignIn(userWithGroups(undefined)));
+
+    expect(notices.showErrorMessage).toHaveBeenCalledWith('Role For User is Not Defined');
+    expect(store.getState().user.role).toBeNull();
+    expect(store.getState().user.user?.username).toBe('tech-1');
+    expect(navigate).toHaveBeenCalledWith('WorkOrders');
+    await waitFor(() => loggedMessages().includes('current technician not loaded'));
+  });
+
+  it('registers no push token when the technician lookup fails', async () => {
+    server.answer({ status: 500 });
+    const store = makeSignedInStore();
+    store.dispatch(setExpoToken('ExponentPushToken[x]'));
+
+    store.dispatch(completeSignIn(userWithGroups(['AffiliateTechnician'])));
+
+    await waitFor(() => loggedMessages().includes('current technician not loaded'));
+    expect(server.requests.map(({ url }) => url)).toEqual([
+      '/api/v1.0/affiliates/vendorAccountTechnician?cognitoUserId=tech-1',
+    ]);
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,0 +1,27 @@
+import { log } from '../core/log';
+import { showErrorMessage } from '../core/notices';
+import type { AppThunk } from '../core/store/store';
+import { setRole, setUser } from '../core/store/userSlice';
+import { navigate } from '../navigation/navigationRef';
+import { fetchCurrentTechnician } from '../workorders/affiliateActions';
+import type { AuthUser } from './authUser';
+
+/** The role is the first group of the access token; the others are ignored. */
+export function roleOf(user: AuthUser): string | null {
+  const groups = user.signInUserSession?.accessToken?.payload?.['cognito:groups'];
+  return Array.isArray(groups) && typeof groups[0] === 'string' ? groups[0] : null;
+}
+
+/** Takes a signed-in user into the client and opens the work-order list at once. */
+export const completeSignIn =
+  (user: AuthUser): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(setUser(user));
+    const role = roleOf(user);
+    if (role) dispatch(setRole(role));
+    else showErrorMessage('Role For User is Not Defined');
+    dispatch(fetchCurrentTechnician()).catch((error: unknown) =>
+      log('technician lookup failed', error),
+    );
+    navigate('WorkOrders');
+  };

@@ -1,0 +1,72 @@
+import { mainApiUrl, paths } from '../core/backend';
+import { log } from '../core/log';
+import { clearUserData } from '../core/store/ordersSlice';
+import type { AppThunk } from '../core/store/store';
+import { setRole, setUser } from '../core/store/userSlice';
+import { accessTokenOf } from './authUser';
+
+export { setExpoToken, setRegistered, setRole, setUser } from '../core/store/userSlice';
+
+async function readReply(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Registers this device's push token for the signed-in technician, once everything is known. */
+export const tryRegisterToken = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
+  const { user, affiliates } = getState();
+  const accessToken = accessTokenOf(user.user);
+  const { vendorAccountId, cognitoUserId } = affiliates.technician;
+  const pushToken = user.expoToken;
+  if (!accessToken || !vendorAccountId || !cognitoUserId || !pushToken) {
+    log('actions/token not set', { pushToken, affiliateId: vendorAccountId, cognitoUserId });
+    return;
+  }
+  try {
+    const response = await fetch(mainApiUrl(paths.mobileToken), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ token: pushToken, affiliateId: vendorAccountId, cognitoUserId }),
+    });
+    log('push token registered', response.status, await readReply(response));
+  } catch (error) {
+    log('push token registration failed', error);
+  }
+};
+
+/** Withdraws a push token (this device's by default) with the access token held now. */
+export const removeToken =
+  (token?: string): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    const { user } = getState();
+    const pushToken = token ?? user.expoToken;
+    const accessToken = accessTokenOf(user.user);
+    if (!pushToken || !accessToken) {
+      log('cant remove token', { missing: !pushToken ? 'push token' : 'access token' });
+      return;
+    }
+    try {
+      const response = await fetch(mainApiUrl(paths.mobileTokenRemoval(pushToken)), {
+        method: 'DELETE',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      });
+      log('token remove fired', response.status, await readReply(response));
+    } catch (error) {
+      log('token remove failed', error);
+    }
+  };
+
+/**
+ * Clears the signed-in user. The token removal reads the access token before the user goes,
+ * and nothing of this user's work stays behind for the next one.
+ */
+export const logout = (): AppThunk<void> => (dispatch) => {
+  void dispatch(removeToken());
+  dispatch(setUser(null));
+  dispatch(setRole(null));
+  dispatch(clearUserData());
+};
