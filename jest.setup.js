@@ -24,11 +24,18 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// Built from the library's own enums only: its index looks up native modules on import.
 jest.mock('expo-notifications', () => {
-  const actual = jest.requireActual('expo-notifications');
+  const channels = jest.requireActual('expo-notifications/src/NotificationChannelManager.types');
+  const types = jest.requireActual('expo-notifications/src/Notifications.types');
+  const permissions = jest.requireActual('expo-notifications/src/NotificationPermissions.types');
   let nextId = 0;
+  const subscription = () => ({ remove: jest.fn() });
   return {
-    ...actual,
+    __esModule: true,
+    ...channels,
+    ...types,
+    ...permissions,
     scheduleNotificationAsync: jest.fn(async () => `notification-${++nextId}`),
     cancelScheduledNotificationAsync: jest.fn(async () => undefined),
     setNotificationHandler: jest.fn(),
@@ -39,8 +46,8 @@ jest.mock('expo-notifications', () => {
       type: 'expo',
       data: 'ExponentPushToken[sandbox-device]',
     })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
   };
 });
 
@@ -151,7 +158,7 @@ for (const picker of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'Materia
 }
 
 // Known, harmless warnings of the libraries under Jest; anything else still prints.
-const HARMLESS_WARNINGS = [/InteractionManager has been deprecated/, /removed from Expo Go/];
+const HARMLESS_WARNINGS = [/InteractionManager has been deprecated/];
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args) => {
   if (!HARMLESS_WARNINGS.some((pattern) => pattern.test(String(args[0])))) warn(...args);

@@ -16,7 +16,7 @@ test.beforeEach(async () => {
 
 test('the web build opens from the sandbox', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await expect(page.getByText('QA 1.0.14')).toBeVisible();
 });
 
@@ -51,7 +51,6 @@ test('the hosted sign-in page completes an authorization-code round trip', async
   await page.waitForURL((url) => url.href.startsWith(redirectUri) && url.searchParams.has('code'));
   const returned = new URL(page.url());
   expect(returned.searchParams.get('state')).toBe('journey-state');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
 
   // The page itself exchanges the code, as the client does, so CORS is part of the trip.
   const exchange = await page.evaluate(

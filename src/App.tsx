@@ -1,43 +1,43 @@
-import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { environmentLabel } from './core/config';
-import { StyleGuide } from './ui/StyleGuide';
+import { isAuthPopup } from './account/authPopup';
+import { configureIdentityProvider } from './account/identityProvider';
+import { appRedirectUri } from './account/redirectUri';
+import { useNetworkReports } from './core/startup/useNetworkReports';
+import { useResources } from './core/startup/useResources';
+import { useUserRefresh } from './core/startup/useUserRefresh';
+import { makeStore } from './core/store/store';
+import { usePushNotificationService } from './notify/usePushNotificationService';
+import { Shell } from './Shell';
 
-// A first screen until the shell and sign-in are built.
+// Route parameters may hold actions (the camera's callback); the state is never stored.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const store = makeStore();
+
+function InnerRoot() {
+  const ready = useResources();
+  useNetworkReports();
+  usePushNotificationService();
+  configureIdentityProvider(appRedirectUri());
+  useUserRefresh();
+  return ready ? <Shell /> : null;
+}
+
 export default function App() {
+  // The popup only hands the sign-in answer to the window that opened it, then closes.
+  if (isAuthPopup()) return null;
   return (
-    <View style={styles.screen} testID="placeholder-screen">
-      <Image
-        source={require('../assets/images/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Fieldlane"
-      />
-      <Text style={styles.title} accessibilityRole="header">
-        Field work, in one lane.
-      </Text>
-      <Text style={styles.note}>Sign-in arrives with the next build.</Text>
-      <Text style={styles.environment}>{environmentLabel}</Text>
-      <StatusBar style="light" />
-    </View>
+    <Provider store={store}>
+      <ActionSheetProvider>
+        <View style={styles.root}>
+          <InnerRoot />
+        </View>
+      </ActionSheetProvider>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: StyleGuide.palette.white,
-    padding: StyleGuide.spacing.base,
-  },
-  logo: { width: 260, height: 87, marginBottom: StyleGuide.spacing.base },
-  title: { ...StyleGuide.typography.title2, color: StyleGuide.palette.primary },
-  note: { ...StyleGuide.typography.mdSecondary, marginTop: StyleGuide.spacing.tiny },
-  environment: {
-    ...StyleGuide.typography.smSecondary,
-    position: 'absolute',
-    bottom: StyleGuide.spacing.base,
-  },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -21,6 +21,9 @@ export const links = settings.links;
 /** The directions web service and the map keys. */
 export const mapsConfig = settings.maps;
 
+/** The project id push tokens are issued for. */
+export const easProjectId = settings.eas.projectId;
+
 export const iosBuildNumber = settings.release.iosBuildNumber;
 
 /** The environment label of the sign-in screen, such as "QA 1.0.14". */

@@ -25,3 +25,6 @@ export const REMOVE_TASK = 'REMOVE_TASK';
 
 export const SET_TECHNICIANS = 'SET_TECHNICIANS';
 export const SET_TECHNICIAN = 'SET_TECHNICIAN';
+
+// Sign-out drops what belonged to the previous user.
+export const CLEAR_USER_DATA = 'CLEAR_USER_DATA';

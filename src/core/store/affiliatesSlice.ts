@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { TechnicianRoster, VendorAccountTechnician } from '../../workorders/technician';
 import { SET_TECHNICIAN, SET_TECHNICIANS } from './actionTypes';
+import { clearUserData } from './ordersSlice';
 
 export interface AffiliatesState {
   /** Roster of the open work order's affiliate; an empty record when there is none. */
@@ -21,5 +22,6 @@ export const setTechnician = createAction<VendorAccountTechnician>(SET_TECHNICIA
 export const affiliatesReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setTechnicians, (state, { payload }) => ({ ...state, technicians: payload }))
-    .addCase(setTechnician, (state, { payload }) => ({ ...state, technician: payload }));
+    .addCase(setTechnician, (state, { payload }) => ({ ...state, technician: payload }))
+    .addCase(clearUserData, () => initialState);
 });

@@ -7,6 +7,7 @@ import type {
   WorkOrderAttachment,
 } from '../../workorders/workOrder';
 import {
+  CLEAR_USER_DATA,
   RESET_ORDER_DETAILS,
   SET_ATTACHMENTS,
   SET_LOADED_MORE_ORDERS,
@@ -55,6 +56,8 @@ export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_
 export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);
 export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
 export const resetOrderDetails = createAction<{ workOrderId: string }>(RESET_ORDER_DETAILS);
+/** The previous user's work orders and attachments go at sign-out; reject reasons are nobody's. */
+export const clearUserData = createAction(CLEAR_USER_DATA);
 
 export const ordersReducer = createReducer(initialState, (builder) => {
   builder
@@ -76,5 +79,6 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     .addCase(setAttachments, (state, { payload }) => ({ ...state, attachments: payload }))
     .addCase(setRejectReasons, (state, { payload }) => ({ ...state, rejectReasons: payload }))
     // Replaced whole, so the previous work order never shows while the next one loads.
-    .addCase(resetOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }));
+    .addCase(resetOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
+    .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
 });

@@ -1,0 +1,23 @@
+import * as Notifications from 'expo-notifications';
+
+import { makeSignedInStore } from '../test/signedInStore';
+import { runPushSetup, stopPushService } from './PushNotificationService';
+import { settle } from './pushTestKit';
+
+jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+
+afterEach(() => stopPushService());
+
+it('creates the default channel even on an emulator without a token', async () => {
+  const store = makeSignedInStore();
+  runPushSetup(store);
+  await settle();
+
+  expect(store.getState().user.expoToken).toBeNull();
+  expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+});

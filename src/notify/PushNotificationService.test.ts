@@ -1,0 +1,86 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { setUser } from '../core/store/userSlice';
+import { navigate } from '../navigation/navigationRef';
+import { loggedMessages } from '../test/log';
+import { makeSignedInStore } from '../test/signedInStore';
+import { runPushSetup, stopPushService } from './PushNotificationService';
+import { liveTapListeners, settle, tapWith } from './pushTestKit';
+
+jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+afterEach(() => stopPushService());
+
+describe('a set-up run', () => {
+  it('stores the token of a device that allows notifications', async () => {
+    const store = makeSignedInStore();
+    runPushSetup(store);
+    await settle();
+
+    expect(store.getState().user.expoToken).toBe('ExponentPushToken[sandbox-device]');
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
+      projectId: '00000000-0000-0000-0000-000000000000',
+    });
+  });
+
+  it('asks once, and stores nothing when the permission is refused', async () => {
+    const refused = {
+      status: 'denied',
+      granted: false,
+    } as Notifications.NotificationPermissionsStatus;
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(refused);
+    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce(refused);
+    const store = makeSignedInStore();
+
+    runPushSetup(store);
+    await settle();
+
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.expoToken).toBeNull();
+    expect(loggedMessages()).toContain('Failed to get push token for push notification!');
+    expect(liveTapListeners()).toHaveLength(1);
+  });
+
+  it('gets no token on a simulator', async () => {
+    jest.replaceProperty(Device, 'isDevice', false);
+    const store = makeSignedInStore();
+
+    runPushSetup(store);
+    await settle();
+
+    expect(store.getState().user.expoToken).toBeNull();
+    expect(loggedMessages()).toContain('Must use physical device for Push Notifications');
+  });
+
+  it('keeps exactly one tap listener after sign-in, refresh and sign-out runs', () => {
+    const store = makeSignedInStore();
+    runPushSetup(store);
+    runPushSetup(store);
+    store.dispatch(setUser(null));
+    runPushSetup(store);
+
+    expect(liveTapListeners()).toHaveLength(1);
+  });
+});
+
+describe('a tap on a notification', () => {
+  it.each([
+    ['a work order id while signed in', { data: 'wo-240120' }, true, 'wo-240120'],
+    ['a numeric id while signed in', { data: 42 }, true, 42],
+    ['no data while signed in', undefined, true, null],
+    ['an empty id while signed in', { data: '' }, true, null],
+    ['a work order id while nobody is signed in', { data: 'wo-240120' }, false, null],
+  ])('with %s', (_case, data, signedIn, opened) => {
+    const store = makeSignedInStore();
+    if (!signedIn) store.dispatch(setUser(null));
+    runPushSetup(store);
+
+    liveTapListeners().forEach((listener) => listener(tapWith(data)));
+
+    if (opened === null) expect(navigate).not.toHaveBeenCalled();
+    else expect(navigate).toHaveBeenCalledWith('WorkOrderDetails', { workOrderId: opened });
+    expect(loggedMessages()).toContain(`onNotification Click: workOrderId = ${String(data?.data)}`);
+  });
+});

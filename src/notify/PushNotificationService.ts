@@ -1,0 +1,75 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { log } from '../core/log';
+import type { AppStore } from '../core/store/store';
+import { setExpoToken } from '../core/store/userSlice';
+import { navigate } from '../navigation/navigationRef';
+import { obtainPushToken } from './pushToken';
+
+type Subscription = { remove(): void };
+
+let listeners: Subscription[] = [];
+
+// Shown as an alert in the foreground, silently and without touching the badge.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+function openTappedWorkOrder(
+  response: Notifications.NotificationResponse,
+  signedIn: boolean,
+): void {
+  const workOrderId = response.notification.request.content.data?.data;
+  log(`onNotification Click: workOrderId = ${String(workOrderId)}`);
+  if (
+    (typeof workOrderId === 'string' || typeof workOrderId === 'number') &&
+    workOrderId !== '' &&
+    signedIn
+  ) {
+    navigate('WorkOrderDetails', { workOrderId });
+  }
+}
+
+async function setUpChannelAndToken(store: AppStore): Promise<void> {
+  const token = await obtainPushToken();
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+  }
+  if (token) store.dispatch(setExpoToken(token));
+}
+
+/**
+ * One set-up run: the listeners of the previous run give way to fresh ones, which remember
+ * whether a user was signed in; the token and the Android channel follow in the background.
+ */
+export function runPushSetup(store: AppStore): void {
+  stopPushService();
+  const signedIn = Boolean(store.getState().user.user);
+  listeners = [
+    Notifications.addNotificationReceivedListener((notification) =>
+      log('notification received', notification.request.content.title),
+    ),
+    Notifications.addNotificationResponseReceivedListener((response) =>
+      openTappedWorkOrder(response, signedIn),
+    ),
+  ];
+  setUpChannelAndToken(store).catch((error: unknown) =>
+    log('push set-up failed', error instanceof Error ? error.message : error),
+  );
+}
+
+export function stopPushService(): void {
+  listeners.forEach((listener) => listener.remove());
+  listeners = [];
+}

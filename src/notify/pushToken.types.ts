@@ -1,0 +1,2 @@
+/** This installation's push token, or null when there is none to be had (logged). */
+export type ObtainPushToken = () => Promise<string | null>;
