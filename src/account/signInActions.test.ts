@@ -1,16 +1,13 @@
-import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
 import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore, testUser } from '../test/signedInStore';
 import type { AuthUser } from './authUser';
 import { completeSignIn, roleOf } from './signInActions';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
-installNodeHttp();
 
 function userWithGroups(groups: string[] | undefined): AuthUser {
   const user = testUser();
@@ -37,19 +34,13 @@ describe('roleOf', () => {
 });
 
 describe('completeSignIn', () => {
-  let server: LoopbackServer;
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
+  const api = withLoopbackApi();
   beforeEach(() => {
-    server.requests.length = 0;
-    jest.replaceProperty(appConfig, 'baseApiUrl', `${server.origin}/api/v1.0`);
     jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   });
 
   it('stores user and role, opens the list at once, then loads the technician and registers the token', async () => {
-    server.answer(({ url }) =>
+    api.server.answer(({ url }) =>
       url.includes('vendorAccountTechnician')
         ? {
             body: {
@@ -70,9 +61,9 @@ describe('completeSignIn', () => {
 
     expect(store.getState().user.role).toBe('AffiliateAdministrator');
     expect(navigate).toHaveBeenCalledWith('WorkOrders');
-    expect(server.requests).toHaveLength(0);
-    await waitFor(() => server.requests.length === 2);
-    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+    expect(api.server.requests).toHaveLength(0);
+    await waitFor(() => api.server.requests.length === 2);
+    expect(api.server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /api/v1.0/affiliates/vendorAccountTechnician?cognitoUserId=tech-1',
       'POST /api/v1.0/Token/Mobile',
     ]);
@@ -80,7 +71,7 @@ describe('completeSignIn', () => {
   });
 
   it('tells a user in no group that the role is not defined, and still lets them in', async () => {
-    server.answer({ status: 500 });
+    api.server.answer({ status: 500 });
     const store = makeSignedInStore();
     store.dispatch(setRole(null));
 
@@ -94,14 +85,14 @@ describe('completeSignIn', () => {
   });
 
   it('registers no push token when the technician lookup fails', async () => {
-    server.answer({ status: 500 });
+    api.server.answer({ status: 500 });
     const store = makeSignedInStore();
     store.dispatch(setExpoToken('ExponentPushToken[x]'));
 
     store.dispatch(completeSignIn(userWithGroups(['AffiliateTechnician'])));
 
     await waitFor(() => loggedMessages().includes('current technician not loaded'));
-    expect(server.requests.map(({ url }) => url)).toEqual([
+    expect(api.server.requests.map(({ url }) => url)).toEqual([
       '/api/v1.0/affiliates/vendorAccountTechnician?cognitoUserId=tech-1',
     ]);
   });

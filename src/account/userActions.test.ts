@@ -1,15 +1,11 @@
-import { appConfig } from '../core/config';
 import { setTechnician } from '../core/store/affiliatesSlice';
 import { setOrderDetails, setOrders, setRejectReasons } from '../core/store/ordersSlice';
 import type { AppStore } from '../core/store/store';
 import { setExpoToken } from '../core/store/userSlice';
 import { loggedMessages } from '../test/log';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
 import { logout, removeToken, tryRegisterToken } from './userActions';
-
-installNodeHttp();
 
 const PUSH_TOKEN = 'ExponentPushToken[device 1]';
 const technician = {
@@ -18,16 +14,10 @@ const technician = {
   emailAddress: 't@x.test',
 };
 
-let server: LoopbackServer;
+const api = withLoopbackApi();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(appConfig, 'baseApiUrl', `${server.origin}/api/v1.0`);
   store = makeSignedInStore();
 });
 
@@ -39,7 +29,7 @@ describe('tryRegisterToken', () => {
     arrange();
     await store.dispatch(tryRegisterToken());
 
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     expect(loggedMessages()).toContain('actions/token not set');
   });
 
@@ -49,7 +39,7 @@ describe('tryRegisterToken', () => {
 
     await store.dispatch(tryRegisterToken());
 
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/api/v1.0/Token/Mobile');
     expect(request?.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
@@ -63,8 +53,8 @@ describe('tryRegisterToken', () => {
 describe('removeToken and logout', () => {
   it('withdraws an explicit token, percent-encoded', async () => {
     await store.dispatch(removeToken('Token[a b]'));
-    expect(server.requests[0]?.url).toBe('/api/v1.0/Token/Mobile?token=Token%5Ba%20b%5D');
-    expect(server.requests[0]?.method).toBe('DELETE');
+    expect(api.server.requests[0]?.url).toBe('/api/v1.0/Token/Mobile?token=Token%5Ba%20b%5D');
+    expect(api.server.requests[0]?.method).toBe('DELETE');
   });
 
   it('sends the removal with the access token held before the user is cleared', async () => {
@@ -74,10 +64,10 @@ describe('removeToken and logout', () => {
     expect(store.getState().user.user).toBeNull();
     await waitFor(() => loggedMessages().includes('token remove fired'));
 
-    expect(server.requests[0]?.url).toBe(
+    expect(api.server.requests[0]?.url).toBe(
       `/api/v1.0/Token/Mobile?token=${encodeURIComponent(PUSH_TOKEN)}`,
     );
-    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
+    expect(api.server.requests[0]?.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
     expect(store.getState().user).toMatchObject({ role: null, expoToken: PUSH_TOKEN });
   });
 

@@ -1,39 +1,29 @@
-import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
 import { setTechnicians } from '../core/store/affiliatesSlice';
 import { setOrderDetails } from '../core/store/ordersSlice';
 import type { AppStore } from '../core/store/store';
 import { loggedMessages } from '../test/log';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore } from '../test/signedInStore';
 import { assignTechnician, fetchTechnicians } from './affiliateActions';
 
-installNodeHttp();
-
-let server: LoopbackServer;
+const api = withLoopbackApi();
 let store: AppStore;
 const roster = { vendorAccountId: 'aff-north', technicians: [{ technicianName: 'Tina Brooks' }] };
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(appConfig, 'baseApiUrl', `${server.origin}/api/v1.0`);
   jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   store = makeSignedInStore('AffiliateAdministrator');
 });
 
 describe('fetchTechnicians', () => {
   it('asks for the enabled technicians of the open order’s affiliate', async () => {
-    server.answer({ body: roster });
+    api.server.answer({ body: roster });
     store.dispatch(setOrderDetails({ workOrderId: 'wo-1', assignedVendorId: 'aff-north' }));
 
     await store.dispatch(fetchTechnicians());
 
-    expect(server.requests[0]?.url).toBe(
+    expect(api.server.requests[0]?.url).toBe(
       '/api/v1.0/affiliates/aff-north/technicians?isDisabled=false',
     );
     expect(store.getState().affiliates.technicians).toEqual(roster);
@@ -45,7 +35,7 @@ describe('fetchTechnicians', () => {
 
     await store.dispatch(fetchTechnicians());
 
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     expect(loggedMessages()).toContain('technicians already fetched');
   });
 
@@ -55,7 +45,7 @@ describe('fetchTechnicians', () => {
 
     await store.dispatch(fetchTechnicians());
 
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     expect(store.getState().affiliates.technicians).toEqual({});
     expect(loggedMessages()).toContain('assignedVendorId is null');
   });
@@ -66,18 +56,18 @@ describe('assignTechnician', () => {
     ['POST', 'a first assignment', []],
     ['PUT', 'a reassignment', [{ technician: { technicianName: 'Theo Nguyen' } }]],
   ])('sends %s for %s and reloads the order', async (method, _case, assigned) => {
-    server.answer(({ method: sent }) =>
+    api.server.answer(({ method: sent }) =>
       sent === 'GET' ? { body: { workOrderId: 'wo-1', status: 'Assigned' } } : { body: {} },
     );
     store.dispatch(setOrderDetails({ workOrderId: 'wo-1', workOrderTechnician: assigned }));
 
     await store.dispatch(assignTechnician('tina.tech'));
 
-    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(api.server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `${method} /api/v1.0/WorkOrders/wo-1/technicians`,
       'GET /api/v1.0/WorkOrders/wo-1',
     ]);
-    expect(server.requests[0]?.body).toBe('{"cognitoUserId":"tina.tech"}');
+    expect(api.server.requests[0]?.body).toBe('{"cognitoUserId":"tina.tech"}');
     expect(store.getState().orders.orderDetails.status).toBe('Assigned');
   });
 });
