@@ -33,7 +33,12 @@ test('an administrator sees the same two tabs', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
 });
 
-test('a user in no group is told the role is not defined and still gets in', async ({ page }) => {
+test('a user in no group is told the role is not defined and still gets in', async ({
+  page,
+  context,
+}) => {
+  // Granted, so the map's own permission notice does not take the banner's place.
+  await context.grantPermissions(['geolocation']);
   await signInAs(page, 'nora.nogroup');
   await expect(page.getByText('Role For User is Not Defined')).toBeVisible();
   await expect(page.getByTestId('work-orders-screen')).toBeVisible();

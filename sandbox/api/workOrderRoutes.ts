@@ -22,6 +22,10 @@ export function registerWorkOrderRoutes(app: FastifyInstance, world: World, page
       request.query.pageNumber === undefined ? 1 : Number(request.query.pageNumber);
     if (!Number.isInteger(pageNumber) || pageNumber < 1) throw new BadRequest('Bad pageNumber');
     const technicianId = text(request.query.TechnicianId);
+    // A user in no group has no work orders.
+    if (!caller.role) {
+      return { data: [], pagination: { pageNumber, totalPages: 0, totalCount: 0 } };
+    }
     // A technician only ever sees the orders assigned to them.
     if (!isManager(caller) && technicianId !== caller.user.username) {
       return reply.code(403).send({ message: 'A technician lists only their own work orders' });

@@ -44,6 +44,8 @@ export interface ButtonProps {
   width?: DimensionValue;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says; the title when absent. */
+  accessibilityLabel?: string;
 }
 
 const LOOKS: Record<string, { background: ColorValue; caption: ColorValue }> = {
@@ -75,6 +77,7 @@ export function Button({
   width,
   style,
   textStyle,
+  accessibilityLabel,
 }: ButtonProps) {
   const busy = useIsBusy();
   const [pressedIn, setPressedIn] = useState(false);
@@ -95,7 +98,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={run}

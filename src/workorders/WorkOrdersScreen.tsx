@@ -1,10 +1,82 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { navigate } from '../navigation/navigationRef';
 import { GradientHeader } from '../ui/GradientHeader';
 import { StyleGuide } from '../ui/StyleGuide';
+import { FilterBar } from './list/FilterBar';
+import { ListFooter } from './list/ListFooter';
+import { useSearchFilter } from './list/useSearchFilter';
+import { WorkOrderCard } from './list/WorkOrderCard';
+import { fetchMoreOrders, fetchOrders } from './orderActions';
+import { RouteMap } from './RouteMap';
+import { isManager } from './status';
+import type { WorkOrder } from './workOrder';
 
-/** The work-order list's title area. */
+const PIN_AFTER = 400;
+
+/** The work orders of the technician, or of the whole affiliate for a manager. */
 export function WorkOrdersScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const manager = isManager(useAppSelector((state) => state.user.role));
+  const orders = useAppSelector((state) => state.orders.orders);
+  const loading = useAppSelector((state) => Boolean(state.orders.loading));
+  const { filter, searchText, search, clear, setStatus } = useSearchFilter();
+  const [pinned, setPinned] = useState(false);
+  const loadedOnce = useRef(false);
+
+  useEffect(() => {
+    loadedOnce.current = true;
+    void dispatch(fetchOrders(filter));
+  }, [dispatch, filter]);
+
+  // Coming back from another screen reloads the first page with the same filter.
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (loadedOnce.current) void dispatch(fetchOrders(filter));
+    }, [dispatch, filter]),
+  );
+
+  const open = useCallback((workOrderId: WorkOrder['workOrderId']) => {
+    if (workOrderId !== undefined) navigate('WorkOrderDetails', { workOrderId });
+  }, []);
+
+  const loadMore = useCallback(() => {
+    if (navigation.isFocused() && (orders?.length ?? 0) > 0) void dispatch(fetchMoreOrders(filter));
+  }, [dispatch, filter, navigation, orders?.length]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPinned(event.nativeEvent.contentOffset.y > PIN_AFTER);
+  }, []);
+
+  const filterBar = (
+    <FilterBar
+      manager={manager}
+      status={filter.status}
+      onStatus={setStatus}
+      searchText={searchText}
+      onSearch={search}
+      onClear={clear}
+    />
+  );
+  const tablet = StyleGuide.isIpad;
+
   return (
     <View style={styles.screen} testID="work-orders-screen">
       <GradientHeader />
@@ -14,15 +86,52 @@ export function WorkOrdersScreen() {
         resizeMode="contain"
         accessibilityLabel="Fieldlane"
       />
+      <View style={[styles.content, tablet && styles.contentTablet]}>
+        {tablet ? <RouteMap /> : null}
+        {tablet ? filterBar : null}
+        <FlashList
+          data={orders ?? []}
+          keyExtractor={(order, index) => String(order.workOrderId ?? index)}
+          renderItem={({ item }) => <WorkOrderCard order={item} manager={manager} onOpen={open} />}
+          ListHeaderComponent={
+            tablet ? null : (
+              <>
+                <RouteMap />
+                {filterBar}
+              </>
+            )
+          }
+          ListFooterComponent={ListFooter}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.7}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={() => void dispatch(fetchOrders(filter))}
+              tintColor={StyleGuide.palette.primary}
+            />
+          }
+        />
+        {/* Laid over the list, so pinning never moves the cards under the finger. */}
+        {pinned && !tablet ? <View style={styles.pinned}>{filterBar}</View> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.white },
-  logo: {
-    width: '100%',
-    height: 120,
-    marginTop: StyleGuide.isSmallDevice ? 0 : 20,
+  logo: { width: '100%', height: 90, marginTop: StyleGuide.isSmallDevice ? 0 : 20 },
+  content: { flex: 1, backgroundColor: StyleGuide.palette.background },
+  contentTablet: { marginHorizontal: 150 },
+  pinned: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    ...StyleGuide.styles.shadowRaised,
   },
 });

@@ -1,0 +1,168 @@
+import {
+  Accuracy,
+  type LocationSubscription,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+} from 'expo-location';
+import { useEffect, useEffectEvent } from 'react';
+import { useWindowDimensions } from 'react-native';
+import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+
+import { log } from '../core/log';
+import { useAppSelector } from '../core/store/hooks';
+import { requestAndGetLocation } from '../core/utils/location';
+import { StyleGuide } from '../ui/StyleGuide';
+import { fitPlan, fitProjection, type MapPoint, mapSize } from './mapGeometry';
+import { sitePoint, useMapPins } from './mapPins';
+import { MAP_BACKGROUND, MAP_ROAD } from './mapStyle';
+import type { RouteMapComponent, RouteMapProps } from './RouteMap.types';
+import { useRouteState } from './useRouteState';
+
+const PIN_PATH =
+  'M15 1.5c-5.2 0-9.4 4.1-9.4 9.3 0 6.9 9.4 17.7 9.4 17.7s9.4-10.8 9.4-17.7c0-5.2-4.2-9.3-9.4-9.3z';
+const DEVICE_BLUE = '#4285F4';
+const STREET_SPACING = 48;
+
+/** Browser positions, watched only while someone listens. */
+function useWatchedPosition(onPosition: ((position: MapPoint) => void) | null): void {
+  const report = useEffectEvent((position: MapPoint) => onPosition?.(position));
+  const watching = onPosition !== null;
+
+  useEffect(() => {
+    if (!watching) return;
+    let stopped = false;
+    let subscription: LocationSubscription | null = null;
+    void (async () => {
+      try {
+        const { status } = await requestForegroundPermissionsAsync();
+        if (status !== PermissionStatus.GRANTED || stopped) return;
+        const watch = await watchPositionAsync({ accuracy: Accuracy.Balanced }, ({ coords }) =>
+          report({ latitude: coords.latitude, longitude: coords.longitude }),
+        );
+        if (stopped) watch.remove();
+        else subscription = watch;
+      } catch (error) {
+        log('position watch failed', error);
+      }
+    })();
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
+  }, [watching]);
+}
+
+/** A light street grid, so the box reads as a map. */
+function StreetGrid({ width, height }: { width: number; height: number }) {
+  const across = Array.from({ length: Math.ceil(width / STREET_SPACING) }, (_, i) => i);
+  const down = Array.from({ length: Math.ceil(height / STREET_SPACING) }, (_, i) => i);
+  return (
+    <G stroke={MAP_ROAD}>
+      {across.map((i) => (
+        <Line
+          key={`x${i}`}
+          x1={(i + 0.5) * STREET_SPACING}
+          y1={0}
+          x2={(i + 0.5) * STREET_SPACING}
+          y2={height}
+          strokeWidth={i % 4 === 1 ? 5 : 2}
+        />
+      ))}
+      {down.map((i) => (
+        <Line
+          key={`y${i}`}
+          x1={0}
+          y1={(i + 0.5) * STREET_SPACING}
+          x2={width}
+          y2={(i + 0.5) * STREET_SPACING}
+          strokeWidth={i % 3 === 1 ? 5 : 2}
+        />
+      ))}
+    </G>
+  );
+}
+
+function WebRouteMap(props: RouteMapProps) {
+  const { location, onUserLocationChange } = props;
+  const orders = useAppSelector((state) => state.orders.orders);
+  const pins = useMapPins(orders);
+  const { route, devicePosition, reportPosition } = useRouteState(props);
+  useWatchedPosition(onUserLocationChange ? reportPosition : null);
+  const { width: windowWidth } = useWindowDimensions();
+  const { width, height } = mapSize(windowWidth, StyleGuide.isIpad);
+
+  useEffect(() => {
+    // Brings the permission question up early; the position itself is not used.
+    void requestAndGetLocation();
+  }, []);
+
+  const site = sitePoint(location);
+  const markers = site ? [site] : pins;
+  const fitted = fitPlan(route, markers)?.coordinates ?? (devicePosition ? [devicePosition] : []);
+  const project = fitProjection(fitted, { width, height });
+
+  const routePoints = route
+    .map(project)
+    .map(({ x, y }) => `${x},${y}`)
+    .join(' ');
+  const device = devicePosition ? project(devicePosition) : null;
+
+  return (
+    <Svg
+      width={width}
+      height={height}
+      testID="route-map"
+      role="img"
+      accessibilityLabel={location ? 'Map of the site' : 'Map of the listed work orders'}
+    >
+      <Rect x={0} y={0} width={width} height={height} fill={MAP_BACKGROUND} />
+      <StreetGrid width={width} height={height} />
+      {route.length > 0 ? (
+        <Polyline
+          testID="route-map-line"
+          points={routePoints}
+          fill="none"
+          stroke={StyleGuide.palette.primary}
+          strokeWidth={6}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      ) : null}
+      {markers.map((marker, index) => {
+        const { x, y } = project(marker);
+        // The picture's tip sits on the position.
+        return (
+          <G
+            key={`${index}:${marker.latitude},${marker.longitude}`}
+            testID="route-map-pin"
+            transform={`translate(${x - 15} ${y - 28.5})`}
+          >
+            <Path
+              d={PIN_PATH}
+              fill={StyleGuide.palette.primary}
+              stroke="#ffffff"
+              strokeWidth={1.2}
+            />
+            <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
+          </G>
+        );
+      })}
+      {device ? (
+        <G testID="route-map-device">
+          <Circle cx={device.x} cy={device.y} r={14} fill={DEVICE_BLUE} opacity={0.2} />
+          <Circle
+            cx={device.x}
+            cy={device.y}
+            r={7}
+            fill={DEVICE_BLUE}
+            stroke="#ffffff"
+            strokeWidth={2}
+          />
+        </G>
+      ) : null}
+    </Svg>
+  );
+}
+
+export const RouteMap = WebRouteMap satisfies RouteMapComponent;

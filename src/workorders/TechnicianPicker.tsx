@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { ModalCard } from '../ui/ModalCard';
+import { StyleGuide } from '../ui/StyleGuide';
+import { TextMdBold } from '../ui/Text';
+import { assignTechnician } from './affiliateActions';
+import { isManager } from './status';
+import type { Technician } from './technician';
+
+export interface TechnicianPickerProps {
+  /** The name on the field: the work order's assigned technician, not the selection. */
+  value?: string | null;
+  /** Told the name of each technician tapped in the list. */
+  onChange?: (name: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function isSameTechnician(selected: Technician | null, row: Technician): boolean {
+  if (!selected) return false;
+  // Records without an id can only match themselves.
+  return selected.technicianGuid !== undefined
+    ? selected.technicianGuid === row.technicianGuid
+    : selected === row;
+}
+
+function rowColour(index: number): string {
+  return index % 2 === 0 ? StyleGuide.palette.backgroundDark : StyleGuide.palette.gray;
+}
+
+/** Lets a manager assign one of the affiliate's technicians to the open work order at once. */
+export function TechnicianPicker({ value, onChange, style }: TechnicianPickerProps) {
+  const dispatch = useAppDispatch();
+  const role = useAppSelector((state) => state.user.role);
+  const roster = useAppSelector((state) => state.affiliates.technicians.technicians);
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<Technician | null>(null);
+
+  if (!isManager(role)) return null;
+
+  const toggle = () => {
+    // Without a roster (no affiliate on the work order) there is nothing to list.
+    if (roster) setOpen((wasOpen) => !wasOpen);
+  };
+
+  const pick = (technician: Technician) => {
+    setSelected(technician);
+    onChange?.(technician.technicianName ?? '');
+  };
+
+  const assign = () => {
+    if (!selected) return;
+    setOpen(false);
+    void dispatch(assignTechnician(selected.cognitoUserId ?? ''));
+  };
+
+  return (
+    <Card style={[styles.field, style]}>
+      <TextMdBold> Technician</TextMdBold>
+      <Button
+        title={value ?? ''}
+        accessibilityLabel={value ? `Technician, ${value}` : 'Technician'}
+        onPress={toggle}
+        color={StyleGuide.palette.backgroundDark}
+        textColor="black"
+        icon="chevron-down"
+        iconFamily="Entypo"
+        iconColor="black"
+        iconSize={20}
+        iconPos={{ right: 10, top: 10 }}
+        style={styles.fieldButton}
+      />
+      <ModalCard
+        visible={open}
+        onClose={() => setOpen(false)}
+        scrollable
+        backgroundColor="rgba(0,0,0,0.3)"
+      >
+        <View style={styles.band}>
+          <Text accessibilityRole="header" style={styles.bandText}>
+            Technicians
+          </Text>
+        </View>
+        <ScrollView style={styles.list}>
+          {(roster ?? []).map((technician, index) => {
+            const isSelected = isSameTechnician(selected, technician);
+            const name = technician.technicianName ?? '';
+            return (
+              <Pressable
+                key={technician.technicianGuid ?? `row-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => pick(technician)}
+                style={[styles.row, { backgroundColor: isSelected ? 'black' : rowColour(index) }]}
+              >
+                <Text numberOfLines={1} style={[styles.rowText, isSelected && styles.selectedText]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Button title="Assign" disabled={!selected} onPress={assign} />
+      </ModalCard>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: 300, alignSelf: 'center', marginHorizontal: 0 },
+  fieldButton: { marginHorizontal: 0 },
+  band: {
+    backgroundColor: '#6d7278',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 10,
+  },
+  bandText: { ...StyleGuide.typography.lgBold, color: 'white', textAlign: 'center' },
+  list: { maxHeight: 400 },
+  row: { padding: 12 },
+  rowText: { ...StyleGuide.typography.md, color: 'black' },
+  selectedText: { color: 'white' },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { ModalCard } from '../../ui/ModalCard';
+import { NumberStepper } from '../../ui/NumberStepper';
+import { TextMdBold } from '../../ui/Text';
+
+export interface TechnicianCountDialogProps {
+  visible: boolean;
+  count: string;
+  onCount: (count: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/** Asks how many technicians are on site before checking in. */
+export function TechnicianCountDialog({
+  visible,
+  count,
+  onCount,
+  onClose,
+  onSubmit,
+}: TechnicianCountDialogProps) {
+  return (
+    <ModalCard visible={visible} onClose={onClose}>
+      <TextMdBold style={styles.caption}>Number Of Technicians:</TextMdBold>
+      <NumberStepper value={count} onChange={onCount} min={1} />
+      <Button title="Submit" onPress={onSubmit} />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({ caption: { marginTop: 10 } });

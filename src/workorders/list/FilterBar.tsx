@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icons';
+import { InputField } from '../../ui/InputField';
+import { StyleGuide } from '../../ui/StyleGuide';
+import { LIST_TABS, type ListFilterValue } from '../status';
+
+const TAB_ICONS: Record<string, { family: string; name: string; size: number; rotate?: string }> = {
+  All: { family: 'FontAwesome', name: 'circle', size: 32 },
+  Open: { family: 'Entypo', name: 'circle', size: 30 },
+  'In Progress': { family: 'FontAwesome', name: 'adjust', size: 30, rotate: '90deg' },
+  New: { family: 'FontAwesome5', name: 'info-circle', size: 30 },
+};
+
+export interface FilterBarProps {
+  manager: boolean;
+  status: string;
+  onStatus: (status: ListFilterValue) => void;
+  searchText: string;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The search box and the status tabs; "New" is for managers only. */
+export function FilterBar({
+  manager,
+  status,
+  onStatus,
+  searchText,
+  onSearch,
+  onClear,
+}: FilterBarProps) {
+  const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
+  return (
+    <View style={styles.bar}>
+      <InputField
+        icon="md-search"
+        placeholder="Search"
+        keyboardType="numeric"
+        value={searchText}
+        onChangeText={onSearch}
+        clearable
+        onClearPress={onClear}
+        style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
+      />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((tab) => {
+          const selected = tab.filter === status;
+          const icon = TAB_ICONS[tab.label];
+          const colour = selected ? StyleGuide.palette.primary : StyleGuide.palette.darkGray;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => onStatus(tab.filter)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+            >
+              {icon ? (
+                <Icon
+                  family={icon.family}
+                  name={icon.name}
+                  size={icon.size}
+                  color={colour}
+                  style={icon.rotate ? { transform: [{ rotate: icon.rotate }] } : undefined}
+                />
+              ) : null}
+              <Text style={styles.label}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: StyleGuide.palette.white, paddingTop: StyleGuide.spacing.tiny },
+  search: {
+    backgroundColor: StyleGuide.palette.backgroundDark,
+    marginHorizontal: 20,
+    marginBottom: 8,
+  },
+  searchTablet: { marginHorizontal: 0 },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingBottom: StyleGuide.spacing.tiny,
+  },
+  tab: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  label: { ...StyleGuide.typography.sm, marginLeft: 4 },
+});

@@ -1,0 +1,26 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store/hooks';
+import { StyleGuide } from '../../ui/StyleGuide';
+import { footerKind } from './listFooter';
+
+const TEXTS = { caughtUp: "You're All Caught Up", nothingFound: 'Nothing Found' } as const;
+
+export function ListFooter() {
+  const kind = footerKind(useAppSelector((state) => state.orders.pagination));
+  if (kind === 'none') return null;
+  return (
+    <View style={styles.footer}>
+      {kind === 'more' ? (
+        <ActivityIndicator color={StyleGuide.palette.primary} accessibilityLabel="Loading more" />
+      ) : (
+        <Text style={styles.text}>{TEXTS[kind]}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: StyleGuide.spacing.base, alignItems: 'center' },
+  text: { ...StyleGuide.typography.md, color: StyleGuide.palette.darkGray, textAlign: 'center' },
+});

@@ -1,0 +1,9 @@
+/**
+ * The list screen's filter, sent as query values in this key order. A type alias rather than an
+ * interface, so it passes where a record of query values is expected.
+ */
+export type OrderFilter = {
+  workOrderNumber: string;
+  /** One of the `ListFilter` values. */
+  status: string;
+};

@@ -1,0 +1,229 @@
+import { paths, tavroUrls } from '../core/backend';
+import { log } from '../core/log';
+import {
+  CancelEtaMissNotification,
+  nowDate,
+  replaceMiliseconds,
+  ScheduleEtaMissNotification,
+  showErrorMessage,
+  trackFetch,
+} from '../core/services';
+import { displayModal } from '../core/store/modalSlice';
+import { setTimeoutLoading, updateOrderDetails } from '../core/store/ordersSlice';
+import type { AppThunk } from '../core/store/store';
+import type { GeoPosition } from '../core/utils/geo';
+import { navigate, navigateBack } from '../navigation/navigationRef';
+import { refetchOrderDetails } from './orderDetailsActions';
+import { isPresent } from './presence';
+import { isManager } from './status';
+import type { WorkOrder } from './workOrder';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : error);
+
+export type JobStatus = 'COMPLETE' | 'PARTIALLY COMPLETE';
+
+export interface EtaRequest {
+  /** ISO 8601 text, as the ETA dialog gives it. */
+  eta: string | null | undefined;
+}
+
+export interface CheckInRequest {
+  /** The device position when one was taken; else the site's coordinates are sent. */
+  userLocation?: GeoPosition | null;
+  techCount?: number;
+}
+
+export interface CheckOutRequest {
+  /** The user confirmed having called the customer's IVR line. */
+  IVR: boolean;
+  userLocation?: GeoPosition | null;
+  /** Printed name stored with the signature. */
+  managerName: string;
+  /** The signature as Base64 PNG text, without a data-URL prefix. */
+  image: string;
+  /** The work performed. */
+  note: string;
+  jobStatus: JobStatus;
+}
+
+function positionOf(userLocation: GeoPosition | null | undefined, order: WorkOrder) {
+  const position = userLocation ?? order.location;
+  return { longitude: position?.longitude, latitude: position?.latitude };
+}
+
+function techCountOf(techCount: number): number {
+  return Number.isFinite(techCount) ? Math.max(1, Math.trunc(techCount)) : 1;
+}
+
+const onTavro = (url: string, body: object) =>
+  trackFetch(url, { method: 'POST', body, withoutBaseUrl: true });
+
+const onMain = (path: string, body: object) => trackFetch(path, { method: 'POST', body });
+
+/** Accepts the open work order with the chosen ETA. */
+export const acceptJob =
+  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const order = getState().orders.orderDetails;
+    try {
+      const result = await onTavro(tavroUrls.accept(), {
+        Id: order.workOrderId,
+        ETA: eta,
+        Site_Store_Number: order.storeNumber,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        CVN_Pre_determined_Tech_ETA: eta || order.corvanaETA,
+      });
+      if (!isPresent(result)) return;
+      dispatch(updateOrderDetails({ etaDateCustomer: eta, vendorAcceptDate: nowDate() }));
+    } catch (error) {
+      log('job not accepted', reason(error));
+    }
+  };
+
+/** Replaces the ETA of the open work order. */
+export const updateETA =
+  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const order = getState().orders.orderDetails;
+    try {
+      const result = await onTavro(tavroUrls.eta(), {
+        Id: order.workOrderId,
+        ETA: eta,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        Site_Store_Number: order.storeNumber,
+        Notes: 'update eta',
+      });
+      if (!isPresent(result)) return;
+      dispatch(updateOrderDetails({ etaDateCustomer: eta }));
+    } catch (error) {
+      log('ETA not updated', reason(error));
+    }
+  };
+
+/** Rejects the open work order; the refetched record carries the rejection. */
+export const rejectJob =
+  (rejectReason: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const order = getState().orders.orderDetails;
+    try {
+      const result = await onTavro(tavroUrls.reject(), {
+        Id: order.workOrderId,
+        Site_Store_Number: order.storeNumber,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        Reason: rejectReason,
+        Notes: rejectReason,
+      });
+      const refetch = dispatch(refetchOrderDetails({ withoutSpinner: true }));
+      if (isPresent(result)) dispatch(setTimeoutLoading(true));
+      await refetch;
+    } catch (error) {
+      log('job not rejected', reason(error));
+    }
+  };
+
+/** Starts the job; the back-end confirms it later by marking the work order en route. */
+export const startJob =
+  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const order = getState().orders.orderDetails;
+    // An unreadable ETA normalises to "", which is no ETA either.
+    const normalisedEta = eta ? replaceMiliseconds(eta) : '';
+    if (!normalisedEta) {
+      showErrorMessage('ETA is not set');
+      return;
+    }
+    try {
+      const result = await onMain(paths.startJob, {
+        Id: order.workOrderId,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        Site_Store_Number: order.storeNumber,
+        ETA: normalisedEta,
+      });
+      if (!isPresent(result)) return;
+      dispatch(setTimeoutLoading(true));
+      ScheduleEtaMissNotification({ eta: normalisedEta, workOrderId: order.workOrderId ?? '' });
+    } catch (error) {
+      log('job not started', reason(error));
+    }
+  };
+
+/** Arrives on site with the device position, or the site's when none was taken. */
+export const checkIn =
+  ({ userLocation, techCount = 1 }: CheckInRequest = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const order = getState().orders.orderDetails;
+    const { longitude, latitude } = positionOf(userLocation, order);
+    try {
+      const result = await onMain(paths.checkIn, {
+        Id: order.workOrderId,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        Visit_Id: order.visitId,
+        Check_In_Time: nowDate(),
+        Check_In_Longitude: longitude,
+        Check_In_Latitude: latitude,
+        Notes: 'checkin workorder',
+        Tech_Count: techCountOf(techCount),
+        Service_Channel_ProId: order.serviceChannel_ProId,
+      });
+      if (!isPresent(result)) return;
+      CancelEtaMissNotification(order.workOrderId ?? '');
+      dispatch(updateOrderDetails({ checkInCustomer: nowDate(), status: 'In Progress' }));
+    } catch (error) {
+      log('check-in failed', reason(error));
+    }
+  };
+
+/** Checks out with the signature; a partial job goes on to a quote (manager) or back (technician). */
+export const checkOut =
+  ({
+    IVR,
+    userLocation,
+    managerName,
+    image,
+    note,
+    jobStatus,
+  }: CheckOutRequest): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { orders, user } = getState();
+    const order = orders.orderDetails;
+    const manager = isManager(user.role);
+    const { longitude, latitude } = positionOf(userLocation, order);
+    try {
+      const result = await onMain(paths.checkOut, {
+        Id: order.workOrderId,
+        Integration: order.portalSource,
+        Integration_Id: order.integrationId,
+        Visit_Id: order.visitId,
+        Work_Performed: note,
+        Job_Status: jobStatus,
+        Check_Out_Time: nowDate(),
+        Check_Out_Longitude: longitude,
+        Check_Out_Latitude: latitude,
+        PrintedSignature: managerName,
+        Notes: note,
+        Content: image,
+        Service_Channel_ProId: order.serviceChannel_ProId,
+        IVR: Boolean(IVR),
+      });
+      const refetch = dispatch(refetchOrderDetails({ withoutSpinner: true }));
+      if (isPresent(result)) {
+        if (jobStatus === 'PARTIALLY COMPLETE') {
+          if (manager) navigate('FormalQuote');
+          else navigateBack();
+        } else if (jobStatus === 'COMPLETE') {
+          navigate('WorkOrders');
+          dispatch(displayModal({ img: 'finish', descriptionText: 'Job Completed!' }));
+        }
+        const now = nowDate();
+        dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+      }
+      await refetch;
+    } catch (error) {
+      log('check-out failed', reason(error));
+    }
+  };
