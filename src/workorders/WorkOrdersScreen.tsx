@@ -86,8 +86,9 @@ export function WorkOrdersScreen() {
         resizeMode="contain"
         accessibilityLabel="Fieldlane"
       />
+      {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
+      {tablet ? <RouteMap /> : null}
       <View style={[styles.content, tablet && styles.contentTablet]}>
-        {tablet ? <RouteMap /> : null}
         {tablet ? filterBar : null}
         <FlashList
           data={orders ?? []}
