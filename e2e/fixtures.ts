@@ -2,14 +2,21 @@ import { expect, test as base } from '@playwright/test';
 
 import { apiUrl } from './ports';
 
-/** Every journey fails on a page error or a console error, so "no crash" is measured. */
-export const test = base.extend<{ pageErrors: string[] }>({
+/**
+ * Every journey fails on a page error or a console error, so "no crash" is measured; a
+ * journey that makes the sandbox fail a call on purpose names the browser's report of it.
+ */
+export const test = base.extend<{ pageErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+  expectedConsoleErrors: [[], { option: true }],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        const text = message.text();
+        if (message.type() !== 'error') return;
+        if (expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
+        errors.push(`console error: ${text}`);
       });
       await use(errors);
       expect(errors, 'errors in the page').toEqual([]);

@@ -1,6 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SignInScreen } from '../account/SignInScreen';
+import { JobEndScreen } from '../job/JobEndScreen';
+import { JobStartScreen } from '../job/JobStartScreen';
+import { CameraScreen } from '../media/CameraScreen';
+import { FormsScreen } from '../media/FormsScreen';
+import { MediaViewerScreen } from '../media/MediaViewerScreen';
 import { OrderInfoScreen } from '../workorders/OrderInfoScreen';
 import { WorkOrderDetailsScreen } from '../workorders/WorkOrderDetailsScreen';
 import { headerLook } from './headerLook';
@@ -11,11 +16,7 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Steps whose screens come with later builds say so, and keep their back button so
-// nobody is stranded on them.
-const JobStartPending = () => <PendingScreen what="Start The Job" />;
-const JobEndPending = () => <PendingScreen what="End The Job" />;
-const FormsPending = () => <PendingScreen what="Customer Specific Forms" />;
+// The quote comes with a later build; until then its route says so and keeps its back button.
 const FormalQuotePending = () => <PendingScreen what="Formal Quote" />;
 
 /** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
@@ -41,14 +42,16 @@ export function RootStack() {
       />
       <Stack.Screen
         name="JobStart"
-        component={JobStartPending}
-        options={{ title: 'Start The Job' }}
+        component={JobStartScreen}
+        options={{ title: 'Start The Job', headerLeft: () => null, gestureEnabled: false }}
       />
-      <Stack.Screen name="JobEnd" component={JobEndPending} options={{ title: 'End The Job' }} />
+      <Stack.Screen name="JobEnd" component={JobEndScreen} options={{ title: 'End The Job' }} />
+      <Stack.Screen name="Camera" component={CameraScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Media" component={MediaViewerScreen} options={{ title: 'Media' }} />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
       <Stack.Screen
         name="Forms"
-        component={FormsPending}
+        component={FormsScreen}
         options={{ title: 'Customer Specific Forms' }}
       />
     </Stack.Navigator>

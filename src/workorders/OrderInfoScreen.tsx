@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../core/store/hooks';
+import { hasAttachmentTagged } from '../job/jobRules';
+import { AttachmentSection } from '../media/AttachmentSection';
 import { Card } from '../ui/Card';
 import { StyleGuide } from '../ui/StyleGuide';
 import { WorkOrderInfo } from './WorkOrderInfo';
@@ -8,13 +10,17 @@ import { WorkOrderInfo } from './WorkOrderInfo';
 /** Everything known about the open work order, whatever its state. */
 export function OrderInfoScreen() {
   const order = useAppSelector((state) => state.orders.orderDetails);
+  const hasBefore = useAppSelector((state) =>
+    hasAttachmentTagged(state.orders.attachments, 'before'),
+  );
 
   return (
     <ScrollView testID="order-info-screen" style={styles.screen}>
       <Card>
         <WorkOrderInfo orderDetails={order} />
       </Card>
-      {/* PHOTO SECTIONS: the before and after attachment sections go here, below the card. */}
+      <AttachmentSection tag="before" title="Before Images" forceLoadAttachments />
+      {hasBefore ? <AttachmentSection tag="after" title="After Images" /> : null}
     </ScrollView>
   );
 }

@@ -9,7 +9,8 @@ import { resetOrderDetails } from '../core/store/ordersSlice';
 import { checkIfInRange, type GeoPosition } from '../core/utils/geo';
 import { requestAndGetLocation } from '../core/utils/location';
 import { EtaModal } from '../job/EtaModal';
-import { navigate } from '../navigation/navigationRef';
+import { SignatureCapture } from '../job/SignatureCapture';
+import { navigate, navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBusyWatchdog } from '../notify/useBusyWatchdog';
 import { useLiveUpdateChannel } from '../notify/useLiveUpdateChannel';
@@ -78,7 +79,9 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (status !== ClientStatus.CheckIn) return;
     void dispatch(fetchAttachments({ force: true })).then((attachments) => {
-      if (attachments && !attachments.some((attachment) => attachment.tag === 'before')) {
+      // Already on the way to the before photos (perhaps in the camera): leave the user there.
+      const shown = navigationRef.getRootState()?.routes.some((entry) => entry.name === 'JobStart');
+      if (attachments && !shown && !attachments.some((attachment) => attachment.tag === 'before')) {
         navigate('JobStart');
       }
     });
@@ -168,6 +171,11 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
             }
             style={styles.rowButton}
           />
+        ) : null}
+        {buttons.signature ? (
+          <View style={styles.rowButton}>
+            <SignatureCapture btnText="Signature" />
+          </View>
         ) : null}
         {buttons.formalQuote ? (
           <Button

@@ -1,0 +1,201 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { confirmAlert } from '../core/notices';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { navigate } from '../navigation/navigationRef';
+import { Card } from '../ui/Card';
+import { Icon } from '../ui/icons';
+import { StyleGuide } from '../ui/StyleGuide';
+import { TextLgBold, TextMdBold } from '../ui/Text';
+import { fetchAttachments } from '../workorders/orderActions';
+import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { removeUpload, uploadAttachment } from './uploadAttachment';
+import type { CapturedImage, UploadTask } from './uploadTask';
+
+export interface AttachmentSectionProps {
+  tag: string;
+  title: string;
+  uploadBtn?: boolean;
+  forceLoadAttachments?: boolean;
+}
+
+export function AttachmentSection({
+  tag,
+  title,
+  uploadBtn = true,
+  forceLoadAttachments = false,
+}: AttachmentSectionProps) {
+  const dispatch = useAppDispatch();
+  const attachments = useAppSelector((state) => state.orders.attachments);
+  const tasks = useAppSelector((state) => state.tasks);
+  const loading = useAppSelector((state) => state.orders.loading);
+  const openOrderId = useAppSelector((state) => state.orders.orderDetails.workOrderId);
+
+  useEffect(() => {
+    void dispatch(fetchAttachments({ force: forceLoadAttachments }));
+  }, [dispatch, forceLoadAttachments]);
+
+  const shown = attachments.filter((attachment) => attachment.tag === tag);
+  // A task taken for another work order waits there, not here.
+  const pending = Object.values(tasks).filter(
+    (task) => task.tag === tag && task.workOrderId === openOrderId,
+  );
+  const empty = shown.length === 0 && pending.length === 0;
+
+  if (!uploadBtn && empty) return null;
+  if (loading && empty) {
+    return (
+      <ActivityIndicator
+        testID="attachments-loading"
+        size="large"
+        color={StyleGuide.palette.primary}
+        style={styles.spinner}
+      />
+    );
+  }
+
+  const takePhoto = () =>
+    navigate('Camera', {
+      callback: (image: CapturedImage) => void dispatch(uploadAttachment(image, tag)),
+    });
+
+  return (
+    <Card style={styles.section}>
+      <TextMdBold>{title}</TextMdBold>
+      <View style={styles.grid}>
+        {uploadBtn && (
+          <Tile onPress={takePhoto} label="Add photo">
+            <Icon family="FontAwesome5" name="plus" size={40} color="black" />
+          </Tile>
+        )}
+        {pending.map((task) => (
+          <TaskTile key={task.id} task={task} />
+        ))}
+        {shown.map((attachment, index) => (
+          <AttachmentTile
+            key={attachment.workOrderAttachmentGuid ?? `at-${index}`}
+            attachment={attachment}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function Tile({
+  onPress,
+  label,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.tile}>
+      <Card onPress={onPress} style={styles.tileCard}>
+        {/* The label sits inside the card, whose press it shares. */}
+        <View accessibilityLabel={label} style={styles.tileContent}>
+          {children}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+function TaskTile({ task }: { task: UploadTask }) {
+  const dispatch = useAppDispatch();
+  const retry = () => {
+    if (task.loading) return;
+    void dispatch(uploadAttachment(task.body, task.tag, task.id));
+  };
+  const remove = () => confirmAlert(() => void dispatch(removeUpload(task)));
+
+  return (
+    <Tile onPress={retry} label={task.loading ? 'Uploading photo' : 'Retry upload'}>
+      <Image source={{ uri: task.body.uri }} style={styles.picture} />
+      <View style={styles.layer}>
+        {task.loading ? (
+          <>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="cloud-upload-outline"
+              size={30}
+              color="white"
+            />
+            <TextLgBold style={styles.white}>Uploading...</TextLgBold>
+          </>
+        ) : (
+          <>
+            <Icon family="FontAwesome5" name="redo" size={30} color="white" />
+            <TextLgBold style={styles.white}>Retry </TextLgBold>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove upload"
+              onPress={remove}
+              style={styles.cross}
+            >
+              <Icon family="Entypo" name="circle-with-cross" size={30} color="white" />
+            </Pressable>
+          </>
+        )}
+      </View>
+    </Tile>
+  );
+}
+
+function AttachmentTile({ attachment }: { attachment: WorkOrderAttachment }) {
+  const [loaded, setLoaded] = useState(false);
+  const uri = attachment.webUrl ?? undefined;
+
+  return (
+    <Tile onPress={() => navigate('Media', { media: attachment })} label="Open attachment">
+      {uri !== undefined && (
+        <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />
+      )}
+      {!loaded && <ActivityIndicator size="large" color={StyleGuide.palette.primary} />}
+    </Tile>
+  );
+}
+
+const PICTURE = 100;
+
+const styles = StyleSheet.create({
+  spinner: { margin: 15 },
+  section: { alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  tile: { width: 120, height: 120 },
+  tileCard: {
+    flex: 1,
+    margin: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    minHeight: 0,
+    // The card lays this style on its outer box and its panel alike; padding on both would
+    // push the picture out of the tile.
+    padding: 0,
+  },
+  tileContent: {
+    width: PICTURE,
+    height: PICTURE,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 5,
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: PICTURE, height: PICTURE },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: PICTURE,
+    height: PICTURE,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { color: 'white' },
+  cross: { position: 'absolute', top: 0, right: 0 },
+});

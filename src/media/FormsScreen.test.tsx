@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { requestTracker } from '../core/api/requestTracker';
+import * as notices from '../core/notices';
+import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
+import type { AppStore } from '../core/store/store';
+import { createOrUpdateTask } from '../core/store/tasksSlice';
+import { navigate } from '../navigation/navigationRef';
+import { loggedMessages } from '../test/log';
+import { withLoopbackApi } from '../test/loopbackApi';
+import { renderWithStore } from '../test/renderWithStore';
+import { makeSignedInStore } from '../test/signedInStore';
+import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { FormsScreen } from './FormsScreen';
+import { uploadAttachment } from './uploadAttachment';
+import type { CapturedImage, UploadTask } from './uploadTask';
+
+jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('./uploadAttachment', () => ({
+  ...jest.requireActual('./uploadAttachment'),
+  uploadAttachment: jest.fn(() => async () => undefined),
+}));
+
+const api = withLoopbackApi();
+let store: AppStore;
+
+const FORMS = [
+  { name: 'Site Survey', url: 'https://forms.example.com/Site Survey 100%.pdf' },
+  { name: 'Safety Checklist', url: 'http://forms.example.com/safety.pdf' },
+  { name: 'Rogue', url: 'javascript:alert(1)' },
+];
+
+const PICTURE: CapturedImage = { uri: 'file:///doc.jpg', base64: 'AAAA', width: 4, height: 3 };
+
+function open(workOrderId = 'wo-1') {
+  store.dispatch(setOrderDetails({ workOrderId }));
+  renderWithStore(<FormsScreen />, store);
+}
+
+beforeEach(() => {
+  jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+  jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
+    type: WebBrowser.WebBrowserResultType.DISMISS,
+  });
+  api.server.answer(({ url }) => ({ body: url.endsWith('/forms') ? FORMS : [] }));
+  store = makeSignedInStore();
+});
+
+describe('FormsScreen', () => {
+  it('lists the forms in order from the open work order, sent with the token', async () => {
+    open();
+
+    expect(await screen.findByText('Site Survey')).toBeTruthy();
+    expect(screen.getByTestId('forms-screen')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      FORMS.flatMap(({ name }) => [`View ${name}`, `Upload ${name}`]),
+    );
+    expect(api.server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/v1.0/WorkOrders/wo-1/forms',
+    ]);
+    expect(api.server.requests[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('loads again when the open work order changes, replacing the list', async () => {
+    open();
+    await screen.findByText('Site Survey');
+    api.server.answer({ body: [{ name: 'Roof Access Permit', url: 'https://x.example/r.pdf' }] });
+
+    act(() => {
+      store.dispatch(setOrderDetails({ workOrderId: 'wo-2' }));
+    });
+
+    expect(await screen.findByText('Roof Access Permit')).toBeTruthy();
+    expect(screen.queryByText('Site Survey')).toBeNull();
+    expect(api.server.requests.at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-2/forms');
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: {} }],
+    ['an answer that is not a list', { body: { name: 'Site Survey' } }],
+  ])('shows no forms after %s', async (_case, reply) => {
+    api.server.answer(reply);
+    open();
+
+    await waitFor(() => expect(api.server.requests).toHaveLength(1));
+    await waitFor(() => expect(requestTracker.isBusy()).toBe(false));
+    await act(async () => {});
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    ['Site Survey', 'https://forms.example.com/Site%20Survey%20100%25.pdf'],
+    ['Safety Checklist', 'http://forms.example.com/safety.pdf'],
+  ])('"View %s" opens the encoded address in the in-app browser', async (name, address) => {
+    open();
+    fireEvent.press(await screen.findByLabelText(`View ${name}`));
+
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(address));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(loggedMessages()).toContain('form browser closed'));
+  });
+
+  it('does not open an address that is not http or https, and logs it', async () => {
+    open();
+    fireEvent.press(await screen.findByLabelText('View Rogue'));
+
+    await waitFor(() => expect(loggedMessages()).toContain('form address refused'));
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('logs a browser that cannot open the address', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
+    open();
+    fireEvent.press(await screen.findByLabelText('View Site Survey'));
+
+    await waitFor(() => expect(loggedMessages()).toContain('form address not opened'));
+  });
+
+  it('"Upload" opens the camera, whose picture is uploaded under "IVR"', async () => {
+    open();
+    fireEvent.press(await screen.findByLabelText('Upload Safety Checklist'));
+
+    expect(navigate).toHaveBeenCalledWith('Camera', { callback: expect.any(Function) });
+    const [, params] = jest.mocked(navigate).mock.calls[0] as [
+      string,
+      { callback: (image: CapturedImage) => void },
+    ];
+    params.callback(PICTURE);
+    expect(uploadAttachment).toHaveBeenCalledWith(PICTURE, 'IVR');
+  });
+
+  const ivrTask = (workOrderId: string): UploadTask => ({
+    id: 'task-1',
+    body: PICTURE,
+    tag: 'IVR',
+    loading: true,
+    workOrderId,
+  });
+
+  const attachment = (guid: string, tag: string): WorkOrderAttachment => ({
+    workOrderAttachmentGuid: guid,
+    workOrderId: 'wo-1',
+    tag,
+    webUrl: `https://x.example/${guid}.jpg`,
+  });
+
+  it.each<[string, boolean, { attachments?: WorkOrderAttachment[]; task?: UploadTask }]>([
+    ['no attachments or tasks', false, {}],
+    [
+      'only before and after photos',
+      false,
+      { attachments: [attachment('a-1', 'before'), attachment('a-2', 'after')] },
+    ],
+    ['an IVR task of another work order', false, { task: ivrTask('wo-9') }],
+    ['an IVR attachment', true, { attachments: [attachment('a-3', 'IVR')] }],
+    ['an IVR task of this work order', true, { task: ivrTask('wo-1') }],
+  ])('"Uploaded Documents" with %s: shown %s', async (_case, shown, held) => {
+    if (held.attachments) store.dispatch(setAttachments(held.attachments));
+    if (held.task) store.dispatch(createOrUpdateTask(held.task));
+    open();
+    await screen.findByText('Site Survey');
+
+    expect(screen.queryByText('Uploaded Documents') !== null).toBe(shown);
+  });
+
+  it('shows "Uploaded Documents" once an IVR attachment arrives', async () => {
+    open();
+    await screen.findByText('Site Survey');
+    expect(screen.queryByText('Uploaded Documents')).toBeNull();
+
+    act(() => {
+      store.dispatch(setAttachments([attachment('a-3', 'IVR')]));
+    });
+
+    expect(screen.getByText('Uploaded Documents')).toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { paths } from '../core/backend';
+import { log } from '../core/log';
+import { trackFetch } from '../core/services';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/store';
+import { navigate } from '../navigation/navigationRef';
+import { Button } from '../ui/Button';
+import { TextLgBold } from '../ui/Text';
+import { AttachmentSection } from './AttachmentSection';
+import { formAddressToOpen } from './formAddress';
+import { uploadAttachment } from './uploadAttachment';
+import type { CapturedImage } from './uploadTask';
+
+/** One form the back-end names for a work order. */
+export interface CustomerForm {
+  name: string;
+  url: unknown;
+}
+
+const IVR = 'IVR';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : error);
+
+// An answer of the wrong shape is held as no forms; entries that are not records go.
+function readForms(body: unknown): CustomerForm[] {
+  if (!Array.isArray(body)) return [];
+  return body
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .map((item) => ({ name: typeof item.name === 'string' ? item.name : '', url: item.url }));
+}
+
+function selectHasIvrDocuments(state: RootState): boolean {
+  const { attachments, orderDetails } = state.orders;
+  return (
+    attachments.some((attachment) => attachment.tag === IVR) ||
+    Object.values(state.tasks).some(
+      (task) => task.tag === IVR && task.workOrderId === orderDetails.workOrderId,
+    )
+  );
+}
+
+async function openForm(form: CustomerForm): Promise<void> {
+  const address = formAddressToOpen(form.url);
+  if (address === null) {
+    log('form address refused', form.url);
+    return;
+  }
+  try {
+    const outcome = await WebBrowser.openBrowserAsync(address);
+    log('form browser closed', outcome.type);
+  } catch (error) {
+    log('form address not opened', reason(error));
+  }
+}
+
+/** The open work order's customer forms, and the photos of filled-in forms below them. */
+export function FormsScreen() {
+  const dispatch = useAppDispatch();
+  const workOrderId = useAppSelector((state) => state.orders.orderDetails.workOrderId);
+  const hasIvrDocuments = useAppSelector(selectHasIvrDocuments);
+  const [loaded, setLoaded] = useState<{ workOrderId?: string; forms: CustomerForm[] }>({
+    forms: [],
+  });
+  // Another work order's forms never show while these load.
+  const forms = loaded.workOrderId === workOrderId ? loaded.forms : [];
+
+  useEffect(() => {
+    let current = true;
+    const load = async () => {
+      try {
+        const body = await trackFetch(paths.forms(workOrderId));
+        if (current) setLoaded({ workOrderId, forms: readForms(body) });
+      } catch (error) {
+        log('forms not loaded', reason(error));
+      }
+    };
+    void load();
+    return () => {
+      current = false;
+    };
+  }, [workOrderId]);
+
+  const upload = () =>
+    navigate('Camera', {
+      callback: (image: CapturedImage) => void dispatch(uploadAttachment(image, IVR)),
+    });
+
+  return (
+    <ScrollView testID="forms-screen" contentContainerStyle={styles.content}>
+      {forms.map((form, index) => (
+        // Names may repeat; the list's order is its identity.
+        <View key={index}>
+          <View style={styles.bar} />
+          <TextLgBold>{form.name}</TextLgBold>
+          <View style={styles.row}>
+            <Button
+              title="View"
+              icon="eye"
+              width={130}
+              textStyle={styles.bold}
+              accessibilityLabel={`View ${form.name}`}
+              onPress={() => void openForm(form)}
+            />
+            <Button
+              title="Upload"
+              icon="chevron-up"
+              iconFamily="Entypo"
+              width={130}
+              textStyle={styles.bold}
+              accessibilityLabel={`Upload ${form.name}`}
+              onPress={upload}
+            />
+          </View>
+        </View>
+      ))}
+      {hasIvrDocuments ? (
+        <AttachmentSection tag={IVR} title="Uploaded Documents" uploadBtn={false} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  bar: { height: 3, backgroundColor: 'black', marginVertical: 15 },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,151 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactApi from 'react';
+import type * as ReactNative from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { requestTracker } from '../core/api/requestTracker';
+import * as notices from '../core/notices';
+import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
+import type { AppStore } from '../core/store/store';
+import type { RootStackParamList } from '../navigation/routes';
+import { withLoopbackApi } from '../test/loopbackApi';
+import { renderWithStore } from '../test/renderWithStore';
+import { makeSignedInStore } from '../test/signedInStore';
+import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { MediaViewerScreen } from './MediaViewerScreen';
+
+// The shared stand-in drops the view's props; this one keeps them to be read.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof ReactApi>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  const player = { play: jest.fn(), muted: true, volume: 0, playbackRate: 0 };
+  return {
+    __esModule: true,
+    useVideoPlayer: jest.fn((_source: string, setup?: (p: typeof player) => void) => {
+      React.useEffect(() => setup?.(player), [setup]);
+      return player;
+    }),
+    VideoView: (props: object) => React.createElement(View, props),
+  };
+});
+
+const api = withLoopbackApi();
+let store: AppStore;
+let events: string[];
+
+type Props = StackScreenProps<RootStackParamList, 'Media'>;
+
+const photo = (guid: string, tag: string): WorkOrderAttachment => ({
+  workOrderAttachmentGuid: guid,
+  workOrderId: 'wo-1',
+  tag,
+  contentType: 'image/jpeg',
+  webUrl: `https://files.example.com/${guid}.jpg`,
+});
+
+function open(media: WorkOrderAttachment) {
+  const goBack = jest.fn(() => {
+    // Whether the delete request was already under way when the screen closed.
+    events.push(requestTracker.isBusy() ? 'closed after sending' : 'closed');
+  });
+  const props = { navigation: { goBack }, route: { params: { media } } } as unknown as Props;
+  renderWithStore(<MediaViewerScreen {...props} />, store);
+  return goBack;
+}
+
+const guidsOf = (state = store.getState()) =>
+  state.orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
+
+beforeEach(() => {
+  events = [];
+  jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+  api.server.answer((request) => {
+    events.push(`${request.method} ${request.url}`);
+    return { body: {} };
+  });
+  store = makeSignedInStore();
+  store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+});
+
+describe('MediaViewerScreen', () => {
+  it.each<[string, WorkOrderAttachment[], string[]]>([
+    ['one of two "before" photos', [photo('b-1', 'before'), photo('b-2', 'before')], ['b-2']],
+    ['the only "IVR" document', [photo('i-1', 'IVR'), photo('a-1', 'after')], ['a-1']],
+  ])('"Delete" of %s closes the screen, then deletes it', async (_case, held, left) => {
+    store.dispatch(setAttachments(held));
+    const media = held[0] as WorkOrderAttachment;
+    open(media);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    expect(events).toEqual(['closed']);
+    await waitFor(() => expect(guidsOf()).toEqual(left));
+    expect(events).toEqual([
+      'closed',
+      `DELETE /api/v1.0/WorkOrders/wo-1/attachments/${media.workOrderAttachmentGuid}`,
+    ]);
+  });
+
+  it('"Delete" of the only "after" photo closes the screen and keeps the photo', () => {
+    store.dispatch(setAttachments([photo('a-1', 'after'), photo('b-1', 'before')]));
+    const goBack = open(photo('a-1', 'after'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(notices.showErrorMessage).toHaveBeenCalledWith('At least one image is required');
+    expect(guidsOf()).toEqual(['a-1', 'b-1']);
+    expect(events).toEqual(['closed']);
+  });
+
+  it('plays a video at once with its own controls and no loading layer', () => {
+    open({
+      ...photo('v-1', 'after'),
+      contentType: 'video',
+      webUrl: 'https://files.example.com/v-1.mp4',
+    });
+
+    const video = screen.getByTestId('media-video');
+    expect(video.props).toMatchObject({ nativeControls: true, contentFit: 'contain' });
+    const { useVideoPlayer } = jest.requireMock('expo-video');
+    expect(useVideoPlayer).toHaveBeenCalledWith(
+      'https://files.example.com/v-1.mp4',
+      expect.any(Function),
+    );
+    expect(video.props.player).toMatchObject({ muted: false, volume: 1, playbackRate: 1 });
+    expect(video.props.player.play).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('media-picture')).toBeNull();
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
+  });
+
+  it('covers a picture until it loads, then draws it at the window width', () => {
+    open(photo('b-1', 'before'));
+    const picture = screen.getByTestId('media-picture');
+    expect(picture.props.source).toEqual({ uri: 'https://files.example.com/b-1.jpg' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('media-picture').props.style)).toMatchObject({
+      width,
+      height: (600 * width) / 800,
+      borderWidth: 1,
+    });
+  });
+
+  it('keeps the loading layer over a picture that fails, and "Delete" still works', async () => {
+    store.dispatch(setAttachments([photo('b-1', 'before'), photo('b-2', 'before')]));
+    const goBack = open(photo('b-1', 'before'));
+
+    fireEvent(screen.getByTestId('media-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(guidsOf()).toEqual(['b-2']));
+  });
+});

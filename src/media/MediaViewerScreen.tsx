@@ -1,0 +1,146 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageLoadEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { log } from '../core/log';
+import { useAppDispatch } from '../core/store/hooks';
+import type { RootStackParamList } from '../navigation/routes';
+import { Button } from '../ui/Button';
+import { StyleGuide } from '../ui/StyleGuide';
+import { deleteAttachment } from '../workorders/orderActions';
+
+type Props = StackScreenProps<RootStackParamList, 'Media'>;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+function VideoPlayer({ uri }: { uri: string }) {
+  const player = useVideoPlayer(uri, (video) => {
+    video.muted = false;
+    video.volume = 1;
+    video.playbackRate = 1;
+    video.play();
+  });
+  return (
+    <VideoView
+      testID="media-video"
+      style={StyleSheet.absoluteFill}
+      player={player}
+      nativeControls
+      contentFit="contain"
+    />
+  );
+}
+
+function ZoomablePicture({ uri }: { uri: string }) {
+  const window = useWindowDimensions();
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  const onLoad = (event: ImageLoadEvent) => {
+    setLoaded(true);
+    // The web build's load event carries no size; ask for it instead.
+    const source = event.nativeEvent.source as Size | undefined;
+    if (source?.width && source.height) {
+      setNatural({ width: source.width, height: source.height });
+      return;
+    }
+    Image.getSize(
+      uri,
+      (width, height) => setNatural({ width, height }),
+      (error) => log('picture size unknown', String(error)),
+    );
+  };
+
+  // Until the size is known the box is square, so the picture still loads on every platform.
+  const box =
+    natural && natural.width > 0
+      ? { width: window.width, height: (natural.height * window.width) / natural.width }
+      : { width: window.width, height: window.width };
+
+  const picture = (
+    <Image
+      testID="media-picture"
+      accessibilityIgnoresInvertColors
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.picture, box]}
+      onLoad={onLoad}
+      onError={(event) => log('picture not loaded', event.nativeEvent.error)}
+    />
+  );
+
+  return (
+    <>
+      {Platform.OS === 'web' ? (
+        <View style={styles.centred}>{picture}</View>
+      ) : (
+        <ScrollView
+          minimumZoomScale={1}
+          maximumZoomScale={4}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.centred}
+        >
+          {picture}
+        </ScrollView>
+      )}
+      {loaded ? null : (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={StyleGuide.palette.primary}
+          />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** One attachment of the open work order, full screen, with its "Delete". */
+export function MediaViewerScreen({ navigation, route }: Props) {
+  const { media } = route.params;
+  const dispatch = useAppDispatch();
+  const uri = media.webUrl ?? '';
+
+  const remove = () => {
+    // The outcome shows on the screen beneath; nothing here waits for it.
+    navigation.goBack();
+    void dispatch(deleteAttachment(media.workOrderAttachmentGuid ?? ''));
+  };
+
+  return (
+    <View testID="media-viewer" style={styles.screen}>
+      {media.contentType === 'video' ? <VideoPlayer uri={uri} /> : <ZoomablePicture uri={uri} />}
+      <View style={styles.actions} pointerEvents="box-none">
+        <Button title="Delete" icon="md-trash" width={200} onPress={remove} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderWidth: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: StyleGuide.palette.background,
+  },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

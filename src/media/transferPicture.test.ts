@@ -1,0 +1,117 @@
+import * as LegacyFS from 'expo-file-system/legacy';
+
+import { setOrderDetails } from '../core/store/ordersSlice';
+import type { AppStore } from '../core/store/store';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { pictureTransfer } from './transferPicture';
+import { removeUpload, uploadAttachment } from './uploadAttachment';
+import type { CapturedImage } from './uploadTask';
+
+const CACHE = 'file:///data/user/0/fieldlane/cache/';
+const KEPT = 'file:///data/user/0/fieldlane/files/pending-uploads/';
+const picture = (uri: string): CapturedImage => ({ uri, base64: 'QUJD', width: 4, height: 3 });
+
+const fs = jest.mocked(LegacyFS);
+
+describe('pictureTransfer (native)', () => {
+  it.each([
+    ['moves a cache file', `${CACHE}ImageManipulator/a.jpg`, 'moveAsync'],
+    ['copies a file it may not move', 'file:///storage/DCIM/a.jpg', 'copyAsync'],
+  ] as const)('%s into the document folder', async (_case, uri, how) => {
+    const kept = await pictureTransfer.keepPicture(picture(uri), 't-1');
+
+    expect(kept).toEqual(picture(`${KEPT}t-1.jpg`));
+    expect(fs.makeDirectoryAsync).toHaveBeenCalledWith(KEPT, { intermediates: true });
+    expect(fs[how]).toHaveBeenCalledWith({ from: uri, to: `${KEPT}t-1.jpg` });
+  });
+
+  it.each([
+    ['already kept', () => undefined, `${KEPT}t-1.jpg`],
+    ['not movable', () => fs.moveAsync.mockRejectedValueOnce(new Error('gone')), `${CACHE}a.jpg`],
+  ])('leaves a picture where it is when %s', async (_case, arrange, uri) => {
+    arrange();
+    const given = picture(uri);
+
+    expect(await pictureTransfer.keepPicture(given, 't-1')).toBe(given);
+  });
+
+  it('uploads in the background as multipart with the tag and the Base64 text', async () => {
+    fs.uploadAsync.mockResolvedValueOnce({ status: 201, headers: {}, mimeType: null, body: 'x' });
+
+    const answer = await pictureTransfer.sendPicture({
+      url: 'https://api.test/WorkOrders/wo-1/attachments',
+      picture: picture(`${KEPT}t-1.jpg`),
+      tag: 'IVR',
+      authorization: 'Bearer abc',
+    });
+
+    expect(answer).toEqual({ status: 201, body: 'x' });
+    expect(fs.uploadAsync).toHaveBeenCalledWith(
+      'https://api.test/WorkOrders/wo-1/attachments',
+      `${KEPT}t-1.jpg`,
+      {
+        httpMethod: 'POST',
+        uploadType: LegacyFS.FileSystemUploadType.MULTIPART,
+        sessionType: LegacyFS.FileSystemSessionType.BACKGROUND,
+        fieldName: 'file',
+        mimeType: 'image/jpeg',
+        parameters: { tag: 'IVR', content: 'QUJD' },
+        headers: { Authorization: 'Bearer abc' },
+      },
+    );
+  });
+
+  it.each([
+    [`${KEPT}t-1.jpg`, 1],
+    [`${CACHE}a.jpg`, 0],
+    ['file:///storage/DCIM/a.jpg', 0],
+  ])('deletes %s only when it kept it', async (uri, deletions) => {
+    await pictureTransfer.dropPicture(picture(uri));
+
+    expect(fs.deleteAsync).toHaveBeenCalledTimes(deletions);
+  });
+});
+
+describe('uploadAttachment with the native transfer', () => {
+  let store: AppStore;
+  const taken = picture(`${CACHE}ImageManipulator/a.jpg`);
+
+  beforeEach(() => {
+    store = makeSignedInStore();
+    store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+  });
+
+  it('uploads the kept file and deletes it after success', async () => {
+    fs.uploadAsync.mockResolvedValueOnce({
+      status: 200,
+      headers: {},
+      mimeType: 'application/json',
+      body: JSON.stringify({ workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' }),
+    });
+
+    await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
+
+    const [url, uri, options] = fs.uploadAsync.mock.calls[0]!;
+    expect([url, uri, options?.headers]).toEqual([
+      expect.stringMatching(/\/WorkOrders\/wo-1\/attachments$/),
+      `${KEPT}t-1.jpg`,
+      { Authorization: `Bearer ${TEST_ACCESS_TOKEN}` },
+    ]);
+    expect(fs.deleteAsync).toHaveBeenCalledWith(`${KEPT}t-1.jpg`, { idempotent: true });
+    expect(store.getState().orders.attachments).toEqual([
+      { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
+    ]);
+  });
+
+  it('keeps the file with a failed task until the task is removed', async () => {
+    fs.uploadAsync.mockRejectedValueOnce(new Error('offline'));
+
+    await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
+    const task = store.getState().tasks['t-1']!;
+    expect(task).toMatchObject({ loading: false, body: { uri: `${KEPT}t-1.jpg` } });
+    expect(fs.deleteAsync).not.toHaveBeenCalled();
+
+    await store.dispatch(removeUpload(task));
+    expect(fs.deleteAsync).toHaveBeenCalledWith(`${KEPT}t-1.jpg`, { idempotent: true });
+  });
+});

@@ -1,0 +1,218 @@
+import { appConfig } from '../core/config';
+import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
+import type { AppStore } from '../core/store/store';
+import { createOrUpdateTask } from '../core/store/tasksSlice';
+import { loggedMessages } from '../test/log';
+import { withLoopbackApi } from '../test/loopbackApi';
+import { startLoopbackServer } from '../test/loopbackServer';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { removeUpload, uploadAttachment } from './uploadAttachment';
+import type { CapturedImage } from './uploadTask';
+
+// The browser transfer speaks real HTTP, so the whole exchange reaches the loopback server.
+jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
+
+const api = withLoopbackApi();
+let store: AppStore;
+
+const FILE_BYTES = 'jpeg-bytes-of-the-photo';
+const BASE64 = Buffer.from(FILE_BYTES).toString('base64');
+const PICTURE: CapturedImage = {
+  uri: `data:image/jpeg;base64,${BASE64}`,
+  base64: BASE64,
+  width: 4,
+  height: 3,
+};
+const HELD: WorkOrderAttachment[] = [
+  { workOrderAttachmentGuid: 'at-old', workOrderId: 'wo-1', tag: 'before' },
+];
+const stored = (guid: string, workOrderId = 'wo-1'): WorkOrderAttachment => ({
+  workOrderAttachmentGuid: guid,
+  workOrderId,
+  tag: 'before',
+  webUrl: `https://files.test/${guid}.jpg`,
+});
+
+const tasks = () => Object.values(store.getState().tasks);
+const attachmentIds = () =>
+  store.getState().orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
+
+function openOrder(workOrderId: string, attachments: WorkOrderAttachment[] = []) {
+  store.dispatch(setOrderDetails({ workOrderId }));
+  store.dispatch(setAttachments(attachments));
+}
+
+beforeEach(() => {
+  store = makeSignedInStore();
+  openOrder('wo-1', HELD);
+});
+
+describe('uploadAttachment', () => {
+  it('sends one multipart POST carrying the file, the tag and the Base64 text', async () => {
+    api.server.answer({ status: 200, body: stored('at-new') });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(api.server.requests).toHaveLength(1);
+    const [{ method, url, headers, body }] = api.server.requests as [
+      (typeof api.server.requests)[0],
+    ];
+    expect({ method, url, authorization: headers.authorization }).toEqual({
+      method: 'POST',
+      url: '/api/v1.0/WorkOrders/wo-1/attachments',
+      authorization: `Bearer ${TEST_ACCESS_TOKEN}`,
+    });
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(body).toMatch(
+      /name="file"; filename="photo\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\njpeg-bytes-of-the-photo\r\n/,
+    );
+    expect(body).toContain(`name="tag"\r\n\r\nbefore\r\n`);
+    expect(body).toContain(`name="content"\r\n\r\n${BASE64}\r\n`);
+  });
+
+  it('shows the task at once and, on 200, puts the attachment in front and drops the task', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    api.server.answer({ status: 200, body: stored('at-new'), after: held });
+
+    const upload = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    expect(tasks()).toEqual([
+      { id: expect.any(String), body: PICTURE, tag: 'before', loading: true, workOrderId: 'wo-1' },
+    ]);
+    // The list as it stands when the answer arrives is the one extended.
+    store.dispatch(setAttachments([...HELD, stored('at-meanwhile')]));
+    answer();
+    await upload;
+
+    expect(tasks()).toEqual([]);
+    expect(attachmentIds()).toEqual(['at-new', 'at-old', 'at-meanwhile']);
+  });
+
+  it.each([
+    ['201', { status: 201, body: stored('at-new') }],
+    ['500', { status: 500, body: 'disk full' }],
+    ['401', { status: 401, body: 'expired' }],
+  ])('counts a %s answer as failed: the task stays, not loading', async (_status, reply) => {
+    api.server.answer(reply);
+
+    await store.dispatch(uploadAttachment(PICTURE, 'after'));
+
+    expect(tasks()).toEqual([expect.objectContaining({ tag: 'after', loading: false })]);
+    expect(attachmentIds()).toEqual(['at-old']);
+    expect(loggedMessages()).toContain('upload failed');
+  });
+
+  it('counts a request that gets no answer as failed', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    jest.replaceProperty(appConfig, 'baseApiUrl', `${closed.origin}/api/v1.0`);
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(tasks()).toEqual([expect.objectContaining({ loading: false, workOrderId: 'wo-1' })]);
+    expect(loggedMessages()).toEqual(
+      expect.arrayContaining(['upload not answered', 'upload failed']),
+    );
+  });
+
+  it.each(['', '.', '..'])('refuses an open work order id of %j and makes no task', async (id) => {
+    openOrder(id);
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(api.server.requests).toHaveLength(0);
+    expect(tasks()).toEqual([]);
+  });
+
+  it('retried three times keeps one task and files it on its own work order', async () => {
+    api.server.answer({ status: 500, body: 'busy' });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    const id = tasks()[0]!.id;
+    openOrder('wo-2', [stored('at-two', 'wo-2')]);
+
+    for (const status of [500, 500, 200]) {
+      api.server.answer({ status, body: stored('at-new') });
+      const retry = store.dispatch(uploadAttachment(PICTURE, 'before', id));
+      expect(tasks()).toEqual([
+        expect.objectContaining({ id, loading: true, workOrderId: 'wo-1' }),
+      ]);
+      await retry;
+    }
+
+    expect(api.server.requests.map((request) => request.url)).toEqual(
+      Array(4).fill('/api/v1.0/WorkOrders/wo-1/attachments'),
+    );
+    expect(tasks()).toEqual([]);
+    // The other order's list is left alone; wo-1's is reloaded when it opens again.
+    expect(attachmentIds()).toEqual(['at-two']);
+  });
+
+  it.each<[string, string, WorkOrderAttachment[], string[]]>([
+    ['the list still holds its order', 'wo-2', HELD, ['at-new', 'at-old']],
+    ['its order is open with an empty list', 'wo-1', [], ['at-new']],
+    ['another order is open with an empty list', 'wo-2', [], []],
+  ])('adds a retried success to the list only when %s', async (_case, open, held, expected) => {
+    store.dispatch(
+      createOrUpdateTask({
+        id: 't-1',
+        body: PICTURE,
+        tag: 'before',
+        loading: false,
+        workOrderId: 'wo-1',
+      }),
+    );
+    openOrder(open, held);
+    api.server.answer({ status: 200, body: stored('at-new') });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+
+    expect(attachmentIds()).toEqual(expected);
+  });
+
+  it('runs two uploads side by side and keeps both attachments', async () => {
+    const releases: (() => void)[] = [];
+    api.server.answer(() => {
+      const n = api.server.requests.length;
+      return {
+        status: 200,
+        body: stored(`at-${n}`),
+        after: new Promise<void>((resolve) => releases.push(resolve)),
+      };
+    });
+
+    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    const second = store.dispatch(uploadAttachment({ ...PICTURE, width: 8 }, 'before'));
+    expect(tasks()).toHaveLength(2);
+    await waitFor(() => releases.length === 2);
+    // The later request is answered first; the earlier one stays in flight meanwhile.
+    releases[1]?.();
+    await waitFor(() => tasks().length === 1);
+    expect(tasks()).toEqual([expect.objectContaining({ loading: true })]);
+    expect(attachmentIds()).toEqual(['at-2', 'at-old']);
+    releases[0]?.();
+    await Promise.all([first, second]);
+
+    expect(tasks()).toEqual([]);
+    expect(attachmentIds()).toEqual(['at-1', 'at-2', 'at-old']);
+  });
+});
+
+describe('removeUpload', () => {
+  it('drops the failed task', async () => {
+    api.server.answer({ status: 500, body: '' });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    const [task] = tasks();
+
+    await store.dispatch(removeUpload(task!));
+
+    expect(tasks()).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
