@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AttachmentSection } from '../media/AttachmentSection';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
 import { ModalCard } from '../ui/ModalCard';
 import { TextLgBold, TextSmSecondary } from '../ui/Text';
 import { TextArea } from '../ui/TextArea';
@@ -92,11 +93,15 @@ export function JobEndScreen({ navigation, route }: Props) {
         multiline
       />
       <AttachmentSection tag="after" title="Upload After Photos" />
-      <CustomerIvrInfo
-        customerIVR_Text={order.customerIVR_Text}
-        customerIVR_PIN={order.customerIVR_PIN}
-        useCustomerIVR={order.useCustomerIVR}
-      />
+      {useIvr ? (
+        <Card>
+          <CustomerIvrInfo
+            customerIVR_Text={order.customerIVR_Text}
+            customerIVR_PIN={order.customerIVR_PIN}
+            useCustomerIVR={order.useCustomerIVR}
+          />
+        </Card>
+      ) : null}
       {useIvr ? (
         <View style={styles.ivr}>
           <TextLgBold>Confirm called client?</TextLgBold>

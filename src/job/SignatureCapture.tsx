@@ -151,7 +151,11 @@ export function SignatureCapture({
 
 const styles = StyleSheet.create({
   opener: { flex: 1 },
-  card: { minHeight: 400, ...(StyleGuide.isIpad ? { width: 500 } : null) },
+  // Wide enough for the 300-point pad inside the card's margins, where the window allows.
+  card: {
+    minHeight: 400,
+    width: StyleGuide.isIpad ? 500 : Math.min(360, StyleGuide.window.width - 10),
+  },
   heading: { ...StyleGuide.typography.headline, marginVertical: 8 },
   field: {
     backgroundColor: StyleGuide.palette.gray,
