@@ -17,10 +17,14 @@ async function takePicture(page: Page) {
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   const shutter = page.getByRole('button', { name: 'Take picture' });
   await expect(shutter).toBeEnabled();
-  // The fake camera needs a moment after reporting ready before its first frame.
-  await page.waitForTimeout(1000);
+  // The browser reports the camera ready before its first frame has arrived.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('video')).some(
+      (video) => video.readyState >= 2 && video.videoWidth > 0,
+    ),
+  );
   await shutter.click();
-  await expect(page.getByTestId('camera-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(shutter).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function photoFromFile(page: Page, addLabel: string) {
