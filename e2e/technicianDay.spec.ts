@@ -8,12 +8,13 @@ import { signInAs } from './signIn';
 const SITE = { latitude: 35.2607, longitude: -80.9052 };
 const PICTURE = resolve(__dirname, '../assets/images/finish.png');
 
-async function photoFromCamera(page: Page, addLabel: string) {
+async function photoFromCamera(page: Page, addLabel: string, backTo: string) {
   await page.getByRole('button', { name: addLabel }).click();
-  await takePicture(page);
+  await takePicture(page, backTo);
 }
 
-async function takePicture(page: Page) {
+/** Takes a picture once the camera shows frames, and waits to be back on `backTo`. */
+async function takePicture(page: Page, backTo: string) {
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   const shutter = page.getByRole('button', { name: 'Take picture' });
   await expect(shutter).toBeEnabled();
@@ -24,7 +25,8 @@ async function takePicture(page: Page) {
     ),
   );
   await shutter.click();
-  await expect(shutter).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId(backTo)).toBeVisible({ timeout: 15_000 });
+  await expect(shutter).toHaveCount(0);
 }
 
 async function photoFromFile(page: Page, addLabel: string) {
@@ -55,7 +57,7 @@ test.describe(() => {
 
     const submit = page.getByTestId('job-start-screen').getByRole('button', { name: 'Submit' });
     await expect(submit).toBeDisabled();
-    await photoFromCamera(page, 'Add photo');
+    await photoFromCamera(page, 'Add photo', 'job-start-screen');
     await expect(page.getByTestId('job-start-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
       timeout: 15_000,
@@ -95,7 +97,7 @@ test.describe(() => {
       .getByRole('textbox')
       .first()
       .fill('Reset the dock freezer controller');
-    await photoFromCamera(page, 'Add photo');
+    await photoFromCamera(page, 'Add photo', 'job-end-screen');
     await expect(page.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
       timeout: 15_000,
     });
@@ -135,6 +137,6 @@ test('the only before photo cannot be deleted, and a form photo is filed', async
     .getByRole('button', { name: /^Upload / })
     .first()
     .click();
-  await page.getByRole('button', { name: 'Take picture' }).click();
+  await takePicture(page, 'forms-screen');
   await expect(page.getByText('Uploaded Documents')).toBeVisible({ timeout: 15_000 });
 });
