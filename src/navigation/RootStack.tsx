@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SignInScreen } from '../account/SignInScreen';
+import { FormalQuoteScreen } from '../job/FormalQuoteScreen';
 import { JobEndScreen } from '../job/JobEndScreen';
 import { JobStartScreen } from '../job/JobStartScreen';
 import { CameraScreen } from '../media/CameraScreen';
@@ -11,13 +12,9 @@ import { WorkOrderDetailsScreen } from '../workorders/WorkOrderDetailsScreen';
 import { headerLook } from './headerLook';
 import { HelpScreen } from './HelpScreen';
 import { MainTabs } from './MainTabs';
-import { PendingScreen } from './PendingScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The quote comes with a later build; until then its route says so and keeps its back button.
-const FormalQuotePending = () => <PendingScreen what="Formal Quote" />;
 
 /** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
 export function RootStack() {
@@ -32,8 +29,8 @@ export function RootStack() {
       <Stack.Screen name="WorkOrderDetails" component={WorkOrderDetailsScreen} />
       <Stack.Screen
         name="FormalQuote"
-        component={FormalQuotePending}
-        options={{ title: 'Formal Quote' }}
+        component={FormalQuoteScreen}
+        options={{ title: 'Formal Quote', gestureEnabled: false }}
       />
       <Stack.Screen
         name="OrderInfo"

@@ -9,4 +9,7 @@ export const headerLook: StackNavigationOptions = {
   headerTitleStyle: { color: '#fff' },
   headerTitleAlign: 'center',
   headerBackTitle: 'Back',
+  // In a browser the stack would otherwise let the page itself scroll, which carries away
+  // whatever a screen pins to its bottom and the sheets it opens; on a device this changes nothing.
+  cardStyle: { flex: 1 },
 };

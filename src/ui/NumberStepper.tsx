@@ -27,6 +27,8 @@ export interface NumberStepperProps {
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the field; its buttons say what they do to it. */
+  accessibilityLabel?: string;
 }
 
 export function NumberStepper({
@@ -41,7 +43,10 @@ export function NumberStepper({
   iconSize = 30,
   style,
   textStyle,
+  accessibilityLabel,
 }: NumberStepperProps) {
+  const named = (action: string) =>
+    accessibilityLabel ? `${action} ${accessibilityLabel}` : action;
   const step = (delta: number) => {
     const next = stepValue(value, delta, min, max);
     if (next !== null) onChange?.(next);
@@ -59,7 +64,7 @@ export function NumberStepper({
       {showControl ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Decrease"
+          accessibilityLabel={named('Decrease')}
           onPress={() => step(-1)}
         >
           <Entypo name="minus" size={iconSize} color="black" />
@@ -68,6 +73,7 @@ export function NumberStepper({
       <TextInput
         value={value === undefined ? '' : String(value)}
         onChangeText={type}
+        accessibilityLabel={accessibilityLabel}
         editable={editable}
         keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
         returnKeyType="done"
@@ -75,7 +81,11 @@ export function NumberStepper({
         style={[styles.field, textStyle]}
       />
       {showControl ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Increase" onPress={() => step(1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={named('Increase')}
+          onPress={() => step(1)}
+        >
           <Entypo name="plus" size={iconSize} color="black" />
         </Pressable>
       ) : null}

@@ -16,11 +16,19 @@ export interface OptionPickerProps {
   value?: string;
   onChange?: (value: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the picker; the caption when absent. */
+  accessibilityLabel?: string;
 }
 
 const CANCEL = 'Cancel';
 
-export function OptionPicker({ options, value, onChange, style }: OptionPickerProps) {
+export function OptionPicker({
+  options,
+  value,
+  onChange,
+  style,
+  accessibilityLabel,
+}: OptionPickerProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const choices = useMemo(
     () =>
@@ -43,6 +51,7 @@ export function OptionPicker({ options, value, onChange, style }: OptionPickerPr
   return (
     <Button
       title={value}
+      accessibilityLabel={accessibilityLabel}
       type="secondary"
       onPress={open}
       icon="chevron-down"
