@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { SignInScreen } from '../account/SignInScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
 import { JobEndScreen } from '../job/JobEndScreen';
 import { JobStartScreen } from '../job/JobStartScreen';
 import { CameraScreen } from '../media/CameraScreen';
@@ -24,6 +27,8 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={headerLook}>
       <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
       <Stack.Screen
         name="WorkOrders"
         component={MainTabs}
@@ -48,6 +53,11 @@ export function RootStack() {
       <Stack.Screen name="JobEnd" component={JobEndScreen} options={{ title: 'End The Job' }} />
       <Stack.Screen name="Camera" component={CameraScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Media" component={MediaViewerScreen} options={{ title: 'Media' }} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={{ title: 'Change Password' }}
+      />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
       <Stack.Screen
         name="Forms"
