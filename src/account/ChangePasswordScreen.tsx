@@ -47,6 +47,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           title="Submit"
           disabled={!isPasswordChangeValid(form)}
           onPress={() => void submit()}
+          style={styles.button}
         />
       </Card>
     </ScrollView>
@@ -78,4 +79,6 @@ function FieldWithHeading({ heading, value, onChangeText }: FieldWithHeadingProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
   heading: { paddingVertical: 5 },
+  // The fields span the card; the button lines up with them.
+  button: { marginHorizontal: 0 },
 });
