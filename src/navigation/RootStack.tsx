@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { SignInScreen } from '../account/SignInScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
 import { FormalQuoteScreen } from '../job/FormalQuoteScreen';
 import { JobEndScreen } from '../job/JobEndScreen';
 import { JobStartScreen } from '../job/JobStartScreen';
@@ -21,6 +24,12 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={headerLook}>
       <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={{ title: 'Forgot Password' }}
+      />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
       <Stack.Screen
         name="WorkOrders"
         component={MainTabs}
@@ -45,6 +54,11 @@ export function RootStack() {
       <Stack.Screen name="JobEnd" component={JobEndScreen} options={{ title: 'End The Job' }} />
       <Stack.Screen name="Camera" component={CameraScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Media" component={MediaViewerScreen} options={{ title: 'Media' }} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={{ title: 'Change Password' }}
+      />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
       <Stack.Screen
         name="Forms"

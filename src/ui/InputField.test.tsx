@@ -16,6 +16,15 @@ describe('InputField', () => {
     expect(screen.getByDisplayValue('2.5')).toBeTruthy();
   });
 
+  it.each([
+    ['its caption', { label: 'Hours', placeholder: 'e.g. 2' }, 'Hours'],
+    ['its placeholder without a caption', { placeholder: 'Amount' }, 'Amount'],
+  ])('names its text entry for screen readers after %s', (_case, props, name) => {
+    render(<InputField {...props} value="3" />);
+
+    expect(screen.getByLabelText(name)).toHaveDisplayValue('3');
+  });
+
   it('hands every edit to onChangeText', () => {
     const onChangeText = jest.fn();
     render(<InputField placeholder="Name" onChangeText={onChangeText} />);

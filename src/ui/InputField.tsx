@@ -84,6 +84,8 @@ export function InputField({
       ) : null}
       <TextInput
         ref={ref}
+        // The caption is drawn apart from the entry, so a screen reader hears it here.
+        accessibilityLabel={label ?? placeholder}
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}

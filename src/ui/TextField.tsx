@@ -20,6 +20,8 @@ export function TextField({ ref, secureTextEntry = false, style, ...props }: Tex
     <TextInput
       ref={input}
       underlineColorAndroid="transparent"
+      // The web build would draw the placeholder in the text's own colour.
+      placeholderTextColor={StyleGuide.palette.darkGray}
       {...props}
       secureTextEntry={secureTextEntry}
       style={[styles.field, style]}

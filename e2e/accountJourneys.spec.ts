@@ -1,0 +1,115 @@
+import { expect, sandboxSwitch, test } from './fixtures';
+import { openRoute } from './openRoute';
+import { demoUser, signInAs } from './signIn';
+
+test.beforeEach(async () => {
+  await sandboxSwitch('/reset', {});
+});
+
+test('a new technician signs up and is no longer offered Sign-Up', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign-Up' }).click();
+  await expect(page.getByText('Sign Up User')).toBeVisible();
+
+  await page.getByLabel('Email', { exact: true }).fill('nell.new@example.test');
+  await page.getByLabel('Name', { exact: true }).fill('Nell Newman');
+  await page.getByLabel('Company Name', { exact: true }).fill('Eastside HVAC');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(
+    page.getByText(
+      'A confirmation email has been sent, please follow instructions in email to continue signup process',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Sign Up User')).toBeHidden();
+  const [sent] = (await sandboxSwitch('/requests?path=/api/v1.0/User')) as {
+    headers: Record<string, unknown>;
+    body: unknown;
+  }[];
+  expect(sent?.headers.authorization).toBeUndefined();
+  expect(JSON.stringify(sent?.body)).toBe(
+    '{"email":"nell.new@example.test","name":"Nell Newman","affiliateName":"Eastside HVAC",' +
+      '"group":"AffiliateTechnician","affiliateId":"0I"}',
+  );
+
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign-Up' })).toHaveCount(0);
+});
+
+test('a technician resets a forgotten password and signs in with the new one', async ({ page }) => {
+  const newPassword = 'Sid-reset-2027';
+  await page.goto('/');
+  await openRoute(page, 'sign-in-screen', 'ForgotPassword');
+  const reset = page.getByTestId('forgot-password-screen');
+  const resetButton = reset.getByRole('button', { name: 'Reset Password' });
+  await expect(resetButton).toBeDisabled();
+
+  await reset.getByLabel('Username').fill('sid.tech');
+  await resetButton.click();
+  await expect(page.getByText('A reset code has been sent to your email address')).toBeVisible();
+  const { code } = (await sandboxSwitch('/reset-code?username=sid.tech')) as { code: string };
+  await reset.getByLabel('Email Code').fill(code);
+  await expect(resetButton).toBeDisabled();
+  await reset.getByLabel('New Password').fill(newPassword);
+  await resetButton.click();
+
+  await expect(page.getByText('Your Password has been reset')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(reset).toHaveCount(0);
+  await signInAs(page, 'sid.tech', newPassword);
+  await expect(page.getByTestId('work-orders-screen')).toBeVisible();
+});
+
+test.describe(() => {
+  // The pool refuses on purpose below; the browser reports that answer.
+  test.use({ expectedConsoleErrors: [/status of 400/] });
+
+  test('a wrong reset code is refused in the pool’s words and the screen stays', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openRoute(page, 'sign-in-screen', 'ForgotPassword');
+    const reset = page.getByTestId('forgot-password-screen');
+    await reset.getByLabel('Username').fill('sid.tech');
+    await reset.getByRole('button', { name: 'Reset Password' }).click();
+    const { code } = (await sandboxSwitch('/reset-code?username=sid.tech')) as { code: string };
+
+    await reset.getByLabel('Email Code').fill(code === '000000' ? '111111' : '000000');
+    await reset.getByLabel('New Password').fill('Sid-reset-2027');
+    await reset.getByRole('button', { name: 'Reset Password' }).click();
+
+    await expect(
+      page.getByText('Invalid verification code provided, please try again.'),
+    ).toBeVisible();
+    await expect(reset.getByLabel('Email Code')).toBeVisible();
+    await reset.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  });
+
+  test('a signed-in technician changes the password and goes back to the list', async ({
+    page,
+  }) => {
+    const theo = await demoUser('theo.tech');
+    await signInAs(page, 'theo.tech');
+    await expect(page.getByTestId('work-orders-screen')).toBeVisible();
+    await openRoute(page, 'work-orders-screen', 'ChangePassword');
+    const form = page.getByTestId('change-password-screen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+
+    await form.getByLabel('Old Password').fill('not-the-password');
+    await form.getByLabel('New Password', { exact: true }).fill('Theo-new-2027');
+    await form.getByLabel('Confirm New Password').fill('theo-new-2027');
+    await expect(submit).toBeDisabled();
+    await form.getByLabel('Confirm New Password').fill('Theo-new-2027');
+    await submit.click();
+    await expect(page.getByText('Incorrect username or password.')).toBeVisible();
+    await expect(form).toBeVisible();
+
+    await form.getByLabel('Old Password').fill(theo.password);
+    await submit.click();
+    await expect(page.getByText('Password Changed')).toBeVisible();
+    await expect(page.getByTestId('work-orders-screen')).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+});
