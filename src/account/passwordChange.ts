@@ -1,3 +1,4 @@
+import { requestTracker } from '../core/api/requestTracker';
 import { log } from '../core/log';
 import { showErrorMessage, showSuccessMessage } from '../core/notices';
 import { changePassword, currentAuthenticatedUser } from './identityProvider';
@@ -12,7 +13,8 @@ export async function submitPasswordChange(form: PasswordChangeForm): Promise<bo
   try {
     // Asked afresh, so the change goes out with a valid access token.
     const user = await currentAuthenticatedUser();
-    await changePassword(user, form.oldPassword, form.newPassword);
+    // Counted, so the busy overlay shows and the button cannot send a second time.
+    await requestTracker.track(changePassword(user, form.oldPassword, form.newPassword));
     showSuccessMessage('Password Changed');
     return true;
   } catch (error) {

@@ -1,3 +1,4 @@
+import { requestTracker } from '../core/api/requestTracker';
 import { showErrorMessage, showSuccessMessage } from '../core/notices';
 import { forgotPassword, forgotPasswordSubmit } from './identityProvider';
 
@@ -9,7 +10,8 @@ function showFailure(error: unknown): void {
 /** Asks the provider to e-mail a reset code; whether it did. */
 export async function requestResetCode(username: string): Promise<boolean> {
   try {
-    await forgotPassword(username);
+    // Counted, so the busy overlay shows and the button cannot send a second time.
+    await requestTracker.track(forgotPassword(username));
     showSuccessMessage('A reset code has been sent to your email address');
     return true;
   } catch (error) {
@@ -25,7 +27,7 @@ export async function resetPassword(
   newPassword: string,
 ): Promise<boolean> {
   try {
-    await forgotPasswordSubmit(username, emailCode, newPassword);
+    await requestTracker.track(forgotPasswordSubmit(username, emailCode, newPassword));
     showSuccessMessage('Your Password has been reset');
     return true;
   } catch (error) {
