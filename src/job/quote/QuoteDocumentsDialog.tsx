@@ -26,7 +26,7 @@ export function QuoteDocumentsDialog({
 }: Props) {
   return (
     <ModalCard visible={visible} onClose={onClose}>
-      <View testID="quote-documents-dialog">
+      <View testID="quote-documents-dialog" style={styles.content}>
         {documents.map((document, index) => (
           <View key={`${index}-${document.uri}`} style={styles.row}>
             <TextMd style={styles.name}>{document.name}</TextMd>
@@ -47,6 +47,8 @@ export function QuoteDocumentsDialog({
 }
 
 const styles = StyleSheet.create({
+  // Clear of the close symbol in the corner.
+  content: { marginTop: 25 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
