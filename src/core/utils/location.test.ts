@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { loggedMessages } from '../../test/log';
 import { requestTracker } from '../api/requestTracker';
 import * as notices from '../notices';
-import { requestAndGetLocation } from './location';
+import { POSITION_TIMEOUT_MS, requestAndGetLocation } from './location';
 
 const denied = {
   status: Location.PermissionStatus.DENIED,
@@ -76,5 +76,20 @@ describe('requestAndGetLocation', () => {
     expect(requestTracker.isBusy()).toBe(false);
     expect(busy).toEqual([true, false]);
     unsubscribe();
+  });
+
+  it('gives up a read that never ends, so the overlay comes down', async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => {}));
+
+    const pending = requestAndGetLocation();
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(requestTracker.isBusy()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(pending).resolves.toBeNull();
+    expect(requestTracker.isBusy()).toBe(false);
+    expect(loggedMessages()).toEqual(['location read failed']);
+    jest.useRealTimers();
   });
 });
