@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { awsConfig } from '../core/config';
 import * as notices from '../core/notices';
 import { loggedMessages } from '../test/log';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackUserPool } from '../test/loopbackUserPool';
 import { TEST_ACCESS_TOKEN, testUser } from '../test/signedInStore';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { currentAuthenticatedUser } from './identityProvider';
@@ -22,18 +20,9 @@ const props = {
   route: { key: 'ChangePassword', name: 'ChangePassword' },
 } as unknown as Props;
 
-installNodeHttp();
-let pool: LoopbackServer;
-
-beforeAll(async () => {
-  pool = await startLoopbackServer();
-});
-afterAll(() => pool.close());
+const pool = withLoopbackUserPool();
 
 beforeEach(() => {
-  pool.requests.length = 0;
-  pool.answer({ body: {} });
-  jest.replaceProperty(awsConfig, 'userPoolEndpoint', `${pool.origin}/`);
   jest.mocked(currentAuthenticatedUser).mockResolvedValue(testUser());
   jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   jest.spyOn(notices, 'showSuccessMessage').mockImplementation(() => {});
@@ -58,10 +47,10 @@ describe('ChangePasswordScreen', () => {
     fireEvent.press(submit());
 
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(pool.requests.map(({ headers }) => headers['x-amz-target'])).toEqual([
+    expect(pool.server.requests.map(({ headers }) => headers['x-amz-target'])).toEqual([
       'AWSCognitoIdentityProviderService.ChangePassword',
     ]);
-    expect(JSON.parse(pool.requests[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(pool.server.requests[0]?.body ?? '')).toEqual({
       AccessToken: TEST_ACCESS_TOKEN,
       PreviousPassword: 'Old-secret',
       ProposedPassword: 'New-secret',
@@ -73,7 +62,7 @@ describe('ChangePasswordScreen', () => {
     [
       'the provider refuses the old password',
       () =>
-        pool.answer({
+        pool.server.answer({
           status: 400,
           body: { __type: 'NotAuthorizedException', message: 'Incorrect username or password.' },
         }),
@@ -98,7 +87,7 @@ describe('ChangePasswordScreen', () => {
 
     await waitFor(() => expect(notices.showErrorMessage).toHaveBeenCalledWith(message));
     expect(loggedMessages()).toContain('change of password failed');
-    expect(pool.requests).toHaveLength(sent);
+    expect(pool.server.requests).toHaveLength(sent);
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('Old-secret');
     expect(screen.getByLabelText('Confirm New Password')).toHaveDisplayValue('New-secret');
@@ -116,7 +105,7 @@ describe('submitPasswordChange', () => {
     expect(changed).toBe(false);
     expect(notices.showErrorMessage).toHaveBeenCalledWith('Form Is Invalid');
     expect(currentAuthenticatedUser).not.toHaveBeenCalled();
-    expect(pool.requests).toHaveLength(0);
+    expect(pool.server.requests).toHaveLength(0);
   });
 
   it('logs a failure without a message text and shows no notice for it', async () => {

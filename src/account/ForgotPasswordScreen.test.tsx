@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { awsConfig } from '../core/config';
 import * as notices from '../core/notices';
 import { navigate } from '../navigation/navigationRef';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackUserPool } from '../test/loopbackUserPool';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
@@ -13,25 +11,16 @@ jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateB
 // The test renderer's text entry records focus requests on its prototype.
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 
-installNodeHttp();
-let pool: LoopbackServer;
-
-beforeAll(async () => {
-  pool = await startLoopbackServer();
-});
-afterAll(() => pool.close());
+const pool = withLoopbackUserPool();
 
 beforeEach(() => {
-  pool.requests.length = 0;
-  pool.answer({ body: {} });
-  jest.replaceProperty(awsConfig, 'userPoolEndpoint', `${pool.origin}/`);
   jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   jest.spyOn(notices, 'showSuccessMessage').mockImplementation(() => {});
 });
 
 const resetButton = () => screen.getByRole('button', { name: 'Reset Password' });
 const sentOperations = () =>
-  pool.requests.map(({ headers, body }) => [
+  pool.server.requests.map(({ headers, body }) => [
     String(headers['x-amz-target']).split('.').pop(),
     JSON.parse(body),
   ]);
@@ -64,7 +53,7 @@ describe('ForgotPasswordScreen, stage 0', () => {
   });
 
   it("shows the provider's own words and stays when it refuses", async () => {
-    pool.answer({
+    pool.server.answer({
       status: 400,
       body: {
         __type: 'LimitExceededException',
@@ -91,7 +80,7 @@ describe('ForgotPasswordScreen, stage 0', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(navigate).toHaveBeenCalledWith('Login');
-    expect(pool.requests).toHaveLength(0);
+    expect(pool.server.requests).toHaveLength(0);
   });
 });
 
@@ -131,7 +120,7 @@ describe('ForgotPasswordScreen, stage 1', () => {
   it('stays in stage 1 with its fields after a refused code', async () => {
     render(<ForgotPasswordScreen />);
     await askForCode();
-    pool.answer({
+    pool.server.answer({
       status: 400,
       body: {
         __type: 'CodeMismatchException',

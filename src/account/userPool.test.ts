@@ -1,23 +1,9 @@
 import { awsConfig } from '../core/config';
-import { type LoopbackServer, startLoopbackServer } from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+import { withLoopbackUserPool } from '../test/loopbackUserPool';
 import { type AuthUser } from './authUser';
 import { changePassword, forgotPassword, forgotPasswordSubmit, UserPoolError } from './userPool';
 
-installNodeHttp();
-
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer({ status: 200, body: {} });
-  jest.replaceProperty(awsConfig, 'userPoolEndpoint', `${server.origin}/`);
-});
+const pool = withLoopbackUserPool();
 
 const user: AuthUser = {
   username: 'tina.tech',
@@ -52,8 +38,8 @@ describe.each(operations)('%s', (operation, call, body) => {
   it('posts the target and its members as the pool JSON', async () => {
     await call();
 
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(pool.server.requests).toHaveLength(1);
+    const [request] = pool.server.requests;
     expect(request).toMatchObject({ method: 'POST', url: '/' });
     expect(request?.headers['content-type']).toBe('application/x-amz-json-1.1');
     expect(request?.headers['x-amz-target']).toBe(`AWSCognitoIdentityProviderService.${operation}`);
@@ -61,7 +47,7 @@ describe.each(operations)('%s', (operation, call, body) => {
   });
 
   it('rejects with the pool’s own words', async () => {
-    server.answer({
+    pool.server.answer({
       status: 400,
       body: {
         __type: 'CodeMismatchException',
@@ -79,7 +65,7 @@ describe.each(operations)('%s', (operation, call, body) => {
 });
 
 it('rejects with an error naming the status when the answer carries no message', async () => {
-  server.answer({ status: 502, body: '<html>Bad Gateway</html>' });
+  pool.server.answer({ status: 502, body: '<html>Bad Gateway</html>' });
 
   await expect(forgotPassword('tina.tech')).rejects.toThrow(
     new UserPoolError('UnknownError', 'The user pool refused ForgotPassword (502)'),
