@@ -17,7 +17,7 @@ import { pickQuoteDocument } from './quote/pickQuoteDocument';
 import { QuoteDocumentsDialog } from './quote/QuoteDocumentsDialog';
 import { QuoteEquipments } from './quote/QuoteEquipments';
 import { QuoteMaterials } from './quote/QuoteMaterials';
-import { AmountRow, CounterRow, TypedCounterRow } from './quote/QuoteRows';
+import { QuoteRow } from './quote/QuoteRows';
 import { createQuote, sendFormalQuote, showSubmittedQuote } from './quoteActions';
 import { editQuote, newQuoteForm, type QuoteEdit } from './quoteForm';
 import { isQuoteComplete, submitStep } from './quoteRules';
@@ -101,26 +101,39 @@ export function FormalQuoteScreen({ navigation }: Props) {
         />
         <Card>
           <TextLgBold>Labor</TextLgBold>
-          <CounterRow
+          <QuoteRow
+            kind="counter"
             caption="Technicians:"
             value={form.labor.technicians_count}
             onChange={labor('technicians_count')}
           />
-          <TypedCounterRow
+          <QuoteRow
+            kind="typedCounter"
             caption="Time On Site:"
             value={form.labor.timeOnSite}
             onChange={labor('timeOnSite')}
           />
-          <AmountRow caption="Hourly Rate:" value={form.labor.rate} onChange={labor('rate')} />
+          <QuoteRow
+            kind="amount"
+            caption="Hourly Rate:"
+            value={form.labor.rate}
+            onChange={labor('rate')}
+          />
         </Card>
         <Card>
           <TextLgBold>Travel</TextLgBold>
-          <CounterRow
+          <QuoteRow
+            kind="counter"
             caption="Quantity:"
             value={form.travel.quantity}
             onChange={travel('quantity')}
           />
-          <AmountRow caption="Rate:" value={form.travel.rate} onChange={travel('rate')} />
+          <QuoteRow
+            kind="amount"
+            caption="Rate:"
+            value={form.travel.rate}
+            onChange={travel('rate')}
+          />
         </Card>
         <QuoteMaterials materials={form.materials} edit={edit} />
         <QuoteEquipments equipments={form.equipments} edit={edit} />

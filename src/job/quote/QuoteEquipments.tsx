@@ -13,7 +13,7 @@ import {
   RENTAL_TYPES,
 } from '../quoteForm';
 import { ListHeading, RemoveItem } from './ListHeading';
-import { AmountRow, CounterRow, DisplayRow } from './QuoteRows';
+import { QuoteRow } from './QuoteRows';
 
 interface Props {
   equipments: readonly EquipmentItem[];
@@ -46,7 +46,12 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
               style={styles.picker}
               accessibilityLabel={`Description: ${item.description || 'none chosen'}`}
             />
-            <CounterRow caption="Duration:" value={item.duration} onChange={change('duration')} />
+            <QuoteRow
+              kind="counter"
+              caption="Duration:"
+              value={item.duration}
+              onChange={change('duration')}
+            />
             <TextLg>Day/Week:</TextLg>
             <OptionPicker
               options={RENTAL_PERIODS}
@@ -55,9 +60,19 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
               style={[styles.picker, styles.period]}
               accessibilityLabel={`Day/Week: ${item.rentalType}`}
             />
-            <CounterRow caption="Quantity:" value={item.quantity} onChange={change('quantity')} />
-            <AmountRow caption="Cost Per Unit:" value={item.rate} onChange={change('rate')} />
-            <DisplayRow caption="Total Cost:" value={item.totalCost} />
+            <QuoteRow
+              kind="counter"
+              caption="Quantity:"
+              value={item.quantity}
+              onChange={change('quantity')}
+            />
+            <QuoteRow
+              kind="amount"
+              caption="Cost Per Unit:"
+              value={item.rate}
+              onChange={change('rate')}
+            />
+            <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
           </Card>
         );
       })}

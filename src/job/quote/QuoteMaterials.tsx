@@ -6,7 +6,7 @@ import { StyleGuide } from '../../ui/StyleGuide';
 import { TextArea } from '../../ui/TextArea';
 import type { MaterialItem, QuoteEdit } from '../quoteForm';
 import { ListHeading, RemoveItem } from './ListHeading';
-import { AmountRow, CounterRow, DisplayRow } from './QuoteRows';
+import { QuoteRow } from './QuoteRows';
 
 interface Props {
   materials: readonly MaterialItem[];
@@ -39,9 +39,19 @@ export const QuoteMaterials = memo(function QuoteMaterials({ materials, edit }: 
               multiline
             />
             <Card>
-              <CounterRow caption="Quantity:" value={item.quantity} onChange={change('quantity')} />
-              <AmountRow caption="Cost Per Unit:" value={item.rate} onChange={change('rate')} />
-              <DisplayRow caption="Total Cost:" value={item.totalCost} />
+              <QuoteRow
+                kind="counter"
+                caption="Quantity:"
+                value={item.quantity}
+                onChange={change('quantity')}
+              />
+              <QuoteRow
+                kind="amount"
+                caption="Cost Per Unit:"
+                value={item.rate}
+                onChange={change('rate')}
+              />
+              <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
             </Card>
           </View>
         );
