@@ -1,6 +1,6 @@
 import { mapsConfig } from '../core/config';
-import { type LoopbackServer, startLoopbackServer } from './loopbackServer';
-import { installNodeHttp } from './nodeHttp';
+import type { LoopbackServer } from './loopbackServer';
+import { withLoopbackServer } from './withLoopbackServer';
 
 /** Google's own example of an encoded line: three points from 38.5,-120.2 to 43.252,-126.453. */
 export const EXAMPLE_LINE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -23,21 +23,10 @@ export function directionsAnswer(duration: string | null = '12 mins') {
   };
 }
 
-/**
- * A loopback server standing in for the directions service for this test file: the host
- * setting points at it, and its record of requests starts empty in every test.
- */
+/** A loopback server standing in for the directions service for this test file. */
 export function withLoopbackDirections(): { server: LoopbackServer } {
-  const directions = {} as { server: LoopbackServer };
-  installNodeHttp();
-  beforeAll(async () => {
-    directions.server = await startLoopbackServer();
+  return withLoopbackServer({
+    answer: { body: directionsAnswer() },
+    pointAt: (origin) => jest.replaceProperty(mapsConfig, 'directionsHost', origin),
   });
-  afterAll(() => directions.server.close());
-  beforeEach(() => {
-    directions.server.requests.length = 0;
-    directions.server.answer({ body: directionsAnswer() });
-    jest.replaceProperty(mapsConfig, 'directionsHost', directions.server.origin);
-  });
-  return directions;
 }

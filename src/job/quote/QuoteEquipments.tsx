@@ -13,7 +13,7 @@ import {
   RENTAL_TYPES,
 } from '../quoteForm';
 import { ListHeading, RemoveItem } from './ListHeading';
-import { QuoteRow } from './QuoteRows';
+import { ItemCostRows, QuoteRow } from './QuoteRows';
 
 interface Props {
   equipments: readonly EquipmentItem[];
@@ -60,19 +60,7 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
               style={[styles.picker, styles.period]}
               accessibilityLabel={`Day/Week: ${item.rentalType}`}
             />
-            <QuoteRow
-              kind="counter"
-              caption="Quantity:"
-              value={item.quantity}
-              onChange={change('quantity')}
-            />
-            <QuoteRow
-              kind="amount"
-              caption="Cost Per Unit:"
-              value={item.rate}
-              onChange={change('rate')}
-            />
-            <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
+            <ItemCostRows item={item} onChange={change} />
           </Card>
         );
       })}

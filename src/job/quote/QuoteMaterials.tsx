@@ -6,7 +6,7 @@ import { StyleGuide } from '../../ui/StyleGuide';
 import { TextArea } from '../../ui/TextArea';
 import type { MaterialItem, QuoteEdit } from '../quoteForm';
 import { ListHeading, RemoveItem } from './ListHeading';
-import { QuoteRow } from './QuoteRows';
+import { ItemCostRows } from './QuoteRows';
 
 interface Props {
   materials: readonly MaterialItem[];
@@ -39,19 +39,7 @@ export const QuoteMaterials = memo(function QuoteMaterials({ materials, edit }: 
               multiline
             />
             <Card>
-              <QuoteRow
-                kind="counter"
-                caption="Quantity:"
-                value={item.quantity}
-                onChange={change('quantity')}
-              />
-              <QuoteRow
-                kind="amount"
-                caption="Cost Per Unit:"
-                value={item.rate}
-                onChange={change('rate')}
-              />
-              <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
+              <ItemCostRows item={item} onChange={change} />
             </Card>
           </View>
         );

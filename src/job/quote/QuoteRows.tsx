@@ -41,6 +41,32 @@ export function QuoteRow({ kind, caption, value, onChange }: QuoteRowProps) {
   );
 }
 
+interface ItemCostRowsProps {
+  item: { quantity: StepperCount; rate: string; totalCost: number };
+  onChange: (field: 'quantity' | 'rate') => (text: string) => void;
+}
+
+/** What a material or an equipment costs: how many, at what price, and the product. */
+export function ItemCostRows({ item, onChange }: ItemCostRowsProps) {
+  return (
+    <>
+      <QuoteRow
+        kind="counter"
+        caption="Quantity:"
+        value={item.quantity}
+        onChange={onChange('quantity')}
+      />
+      <QuoteRow
+        kind="amount"
+        caption="Cost Per Unit:"
+        value={item.rate}
+        onChange={onChange('rate')}
+      />
+      <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   caption: { flex: 2 },
