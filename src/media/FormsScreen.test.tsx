@@ -38,6 +38,8 @@ function open(workOrderId = 'wo-1') {
   renderWithStore(<FormsScreen />, store);
 }
 
+const formRequests = () => api.server.requests.filter(({ url }) => url.endsWith('/forms'));
+
 beforeEach(() => {
   jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
@@ -56,10 +58,10 @@ describe('FormsScreen', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
       FORMS.flatMap(({ name }) => [`View ${name}`, `Upload ${name}`]),
     );
-    expect(api.server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+    expect(formRequests().map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /api/v1.0/WorkOrders/wo-1/forms',
     ]);
-    expect(api.server.requests[0]?.headers.authorization).toMatch(/^Bearer /);
+    expect(formRequests()[0]?.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('loads again when the open work order changes, replacing the list', async () => {
@@ -73,7 +75,7 @@ describe('FormsScreen', () => {
 
     expect(await screen.findByText('Roof Access Permit')).toBeTruthy();
     expect(screen.queryByText('Site Survey')).toBeNull();
-    expect(api.server.requests.at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-2/forms');
+    expect(formRequests().at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-2/forms');
   });
 
   it.each([
@@ -83,7 +85,7 @@ describe('FormsScreen', () => {
     api.server.answer(reply);
     open();
 
-    await waitFor(() => expect(api.server.requests).toHaveLength(1));
+    await waitFor(() => expect(formRequests()).toHaveLength(1));
     await waitFor(() => expect(requestTracker.isBusy()).toBe(false));
     await act(async () => {});
     expect(screen.queryAllByRole('button')).toEqual([]);
@@ -174,5 +176,18 @@ describe('FormsScreen', () => {
     });
 
     expect(screen.getByText('Uploaded Documents')).toBeTruthy();
+  });
+
+  it('loads the filed form photos itself on a cold start, once', async () => {
+    api.server.answer(({ url }) => ({
+      body: url.endsWith('/forms') ? FORMS : [attachment('a-3', 'IVR')],
+    }));
+    open();
+
+    expect(await screen.findByText('Uploaded Documents')).toBeTruthy();
+    expect(screen.getByLabelText('Open attachment')).toBeTruthy();
+    expect(
+      api.server.requests.filter(({ url }) => url === '/api/v1.0/WorkOrders/wo-1/attachments'),
+    ).toHaveLength(1);
   });
 });

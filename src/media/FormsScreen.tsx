@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/store';
 import { navigate } from '../navigation/navigationRef';
 import { Button } from '../ui/Button';
 import { TextLgBold } from '../ui/Text';
+import { fetchAttachments } from '../workorders/orderActions';
 import { AttachmentSection } from './AttachmentSection';
 import { formAddressToOpen } from './formAddress';
 import { uploadAttachment } from './uploadAttachment';
@@ -67,6 +68,12 @@ export function FormsScreen() {
   });
   // Another work order's forms never show while these load.
   const forms = loaded.workOrderId === workOrderId ? loaded.forms : [];
+
+  // The filed form photos are this screen's to load: only its IVR section would, and that
+  // section shows only once they are held.
+  useEffect(() => {
+    void dispatch(fetchAttachments());
+  }, [dispatch, workOrderId]);
 
   useEffect(() => {
     let current = true;

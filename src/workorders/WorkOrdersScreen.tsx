@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -34,22 +34,12 @@ export function WorkOrdersScreen() {
   const loading = useAppSelector((state) => Boolean(state.orders.loading));
   const { filter, searchText, search, clear, setStatus } = useSearchFilter();
   const [pinned, setPinned] = useState(false);
-  const loadedOnce = useRef(false);
 
-  useEffect(() => {
-    loadedOnce.current = true;
-    void dispatch(fetchOrders(filter));
-  }, [dispatch, filter]);
-
-  // Coming back from another screen reloads the first page with the same filter.
-  const firstFocus = useRef(true);
+  // One load for each showing of the screen and for each change of filter while it shows: a
+  // focus effect whose callback changes runs again while focused, so it covers both.
   useFocusEffect(
     useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      if (loadedOnce.current) void dispatch(fetchOrders(filter));
+      void dispatch(fetchOrders(filter));
     }, [dispatch, filter]),
   );
 

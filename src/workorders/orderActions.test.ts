@@ -8,6 +8,7 @@ import {
   setPagination,
 } from '../core/store/ordersSlice';
 import type { AppStore } from '../core/store/store';
+import { heldAnswer } from '../test/heldAnswer';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
@@ -246,15 +247,22 @@ describe('fetchAttachments', () => {
     store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
   });
 
-  it.each<[string, WorkOrderAttachment[], boolean]>([
-    ['none are held', [], false],
+  it.each<[string, WorkOrderAttachment[], boolean, WorkOrderAttachment[]]>([
+    ['none are held', [], false, []],
     [
-      'another work order’s are held',
+      'another work order’s are held, emptying the list first',
       [{ workOrderAttachmentGuid: 'g-9', workOrderId: 'wo-9' }],
       false,
+      [],
     ],
-    ['this work order’s are held but forced', [loaded[0]!], true],
-  ])('loads them quietly when %s, emptying the list first', async (_case, held, force) => {
+    // Emptying would unmount the sections that show them, which then load once more.
+    [
+      'this work order’s are held but forced, showing them meanwhile',
+      [loaded[0]!],
+      true,
+      [loaded[0]!],
+    ],
+  ])('loads them quietly when %s', async (_case, held, force, shownWhileLoading) => {
     store.dispatch(setAttachments(held));
     let heldWhileLoading: WorkOrderAttachment[] | undefined;
     serve(() => {
@@ -265,9 +273,44 @@ describe('fetchAttachments', () => {
     const handedBack = await store.dispatch(fetchAttachments({ force }));
 
     expect(sent).toEqual(['GET /api/v1.0/WorkOrders/wo-1/attachments quiet']);
-    expect(heldWhileLoading).toEqual([]);
+    expect(heldWhileLoading).toEqual(shownWhileLoading);
     expect(store.getState().orders.attachments).toEqual(loaded);
     expect(handedBack).toEqual(loaded);
+  });
+
+  it('shares one request between callers that ask at once, forced or not', async () => {
+    const answered = heldAnswer();
+    serve({ body: loaded, after: answered.promise });
+
+    const both = Promise.all([
+      store.dispatch(fetchAttachments({ force: true })),
+      store.dispatch(fetchAttachments()),
+    ]);
+    answered.release();
+
+    expect(await both).toEqual([loaded, loaded]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends nothing again for a work order whose list came back empty', async () => {
+    serve({ body: [] });
+
+    await store.dispatch(fetchAttachments());
+    await store.dispatch(fetchAttachments());
+
+    expect(sent).toHaveLength(1);
+  });
+
+  it('drops an answer that comes after another work order was opened', async () => {
+    const answered = heldAnswer();
+    serve({ body: loaded, after: answered.promise });
+
+    const pending = store.dispatch(fetchAttachments());
+    store.dispatch(setOrderDetails({ workOrderId: 'wo-2' }));
+    answered.release();
+
+    expect(await pending).toBeUndefined();
+    expect(store.getState().orders.attachments).toEqual([]);
   });
 
   it('sends nothing and hands back nothing when this work order’s are held', async () => {

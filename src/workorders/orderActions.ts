@@ -9,6 +9,7 @@ import {
   setRejectReasons,
 } from '../core/store/ordersSlice';
 import type { AppThunk, RootState } from '../core/store/store';
+import { requestSequence } from '../core/utils/requestSequence';
 import type { OrderFilter } from './orderFilter';
 import { readWorkOrderPage, type RejectReason, type WorkOrderAttachment } from './workOrder';
 
@@ -25,14 +26,22 @@ function recordsOf<T>(body: unknown): T[] {
   return body.filter((item) => typeof item === 'object' && item !== null) as T[];
 }
 
+// A slow answer for the previous tab or search must never replace the current one.
+const listRequests = requestSequence();
+
 /** Loads the first page of work orders for the filter, replacing the list. */
 export const fetchOrders =
   (filter: Partial<OrderFilter> = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const ticket = listRequests.begin();
     try {
       const body = await trackFetch(paths.workOrders(technicianIdOf(getState()), filter), {
         withoutSpinner: true,
       });
+      if (!listRequests.isLatest(ticket)) {
+        log('orders answer superseded');
+        return;
+      }
       const page = readWorkOrderPage(body);
       dispatch(setOrders(page.data));
       dispatch(setPagination(page.pagination));
@@ -62,10 +71,16 @@ export const fetchMoreOrders =
       return;
     }
     log('fetching more');
+    const ticket = listRequests.current();
     try {
       const body = await trackFetch(paths.workOrdersPage(technicianIdOf(state), nextPage, filter), {
         withoutSpinner: true,
       });
+      // A first page asked for since then starts the list afresh.
+      if (!listRequests.isLatest(ticket)) {
+        log('more orders superseded');
+        return;
+      }
       const page = readWorkOrderPage(body);
       dispatch(setLoadedMoreOrders(page.data));
       dispatch(setPagination(page.pagination));
@@ -88,34 +103,56 @@ export const fetchRejectReasons = (): AppThunk<Promise<void>> => async (dispatch
   }
 };
 
+// The list last loaded and whose work order it is: an empty list names no work order itself.
+let loadedList: { list: WorkOrderAttachment[]; workOrderId: string } | null = null;
+// Sections that mount together share one request for the same work order.
+let inFlight: { workOrderId: string; answer: Promise<WorkOrderAttachment[] | undefined> } | null =
+  null;
+
+function holdsAttachmentsOf(attachments: WorkOrderAttachment[], workOrderId: string): boolean {
+  if (loadedList?.list === attachments) return loadedList.workOrderId === workOrderId;
+  return attachments.length > 0 && String(attachments[0]?.workOrderId) === workOrderId;
+}
+
 /**
  * Loads the open work order's attachments and hands them back; hands back nothing when they
- * are already held (unless forced) or the request fails.
+ * are already held (unless forced), when the request fails, or when another work order was
+ * opened before the answer came.
  */
 export const fetchAttachments =
   ({ force = false } = {}): AppThunk<Promise<WorkOrderAttachment[] | undefined>> =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
     const { attachments, orderDetails } = getState().orders;
-    if (
-      !force &&
-      attachments.length > 0 &&
-      attachments[0]?.workOrderId === orderDetails.workOrderId
-    ) {
+    const workOrderId = String(orderDetails.workOrderId ?? '');
+    if (inFlight?.workOrderId === workOrderId) return inFlight.answer;
+    if (!force && holdsAttachmentsOf(attachments, workOrderId)) {
       log('attachments already loaded');
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    try {
-      const path = paths.attachments(orderDetails.workOrderId);
-      // Another work order's attachments never show while these load.
-      dispatch(setAttachments([]));
-      const body = await trackFetch(path, { withoutSpinner: true });
-      const loaded = recordsOf<WorkOrderAttachment>(body);
-      dispatch(setAttachments(loaded));
-      return loaded;
-    } catch (error) {
-      log('attachments not loaded', reason(error));
-      return undefined;
-    }
+    const load = async () => {
+      try {
+        const path = paths.attachments(orderDetails.workOrderId);
+        // Another work order's attachments never show while these load.
+        if (!holdsAttachmentsOf(attachments, workOrderId)) dispatch(setAttachments([]));
+        const body = await trackFetch(path, { withoutSpinner: true });
+        if (String(getState().orders.orderDetails.workOrderId ?? '') !== workOrderId) {
+          log('attachments of a closed work order dropped');
+          return undefined;
+        }
+        const loaded = recordsOf<WorkOrderAttachment>(body);
+        loadedList = { list: loaded, workOrderId };
+        dispatch(setAttachments(loaded));
+        return loaded;
+      } catch (error) {
+        log('attachments not loaded', reason(error));
+        return undefined;
+      }
+    };
+    const answer = load().finally(() => {
+      if (inFlight?.answer === answer) inFlight = null;
+    });
+    inFlight = { workOrderId, answer };
+    return answer;
   };
 
 const tagOf = (attachment: WorkOrderAttachment | undefined) => attachment?.tag ?? '';

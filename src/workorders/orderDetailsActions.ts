@@ -3,30 +3,42 @@ import { log } from '../core/log';
 import { showErrorMessage, trackFetch } from '../core/services';
 import { setOrderDetails } from '../core/store/ordersSlice';
 import type { AppThunk } from '../core/store/store';
+import { requestSequence } from '../core/utils/requestSequence';
 import { isPresent } from './presence';
 import type { WorkOrder } from './workOrder';
 
+// Only the answer to the latest request fills the open work order.
+const orderRequests = requestSequence();
+
+/** Resolves true once the work order's record is held as the open work order. */
 const loadOrder =
-  (workOrderId: unknown, withoutSpinner: boolean): AppThunk<Promise<void>> =>
+  (workOrderId: unknown, withoutSpinner: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    const ticket = orderRequests.begin();
     try {
       const order = await trackFetch<WorkOrder>(paths.workOrder(workOrderId), { withoutSpinner });
+      if (!orderRequests.isLatest(ticket)) {
+        log('work order answer superseded');
+        return false;
+      }
       if (!isPresent(order)) {
         showErrorMessage('Empty Response');
-        return;
+        return false;
       }
       dispatch(setOrderDetails(order));
+      return true;
     } catch (error) {
       log('work order not loaded', error instanceof Error ? error.message : error);
+      return false;
     }
   };
 
 /** Loads one work order into `orderDetails`, under the busy overlay. */
-export const fetchOrderDetails = (workOrderId: unknown): AppThunk<Promise<void>> =>
+export const fetchOrderDetails = (workOrderId: unknown): AppThunk<Promise<boolean>> =>
   loadOrder(workOrderId, false);
 
 /** Loads the open work order again; quiet when asked. */
 export const refetchOrderDetails =
-  ({ withoutSpinner = false } = {}): AppThunk<Promise<void>> =>
+  ({ withoutSpinner = false } = {}): AppThunk<Promise<boolean>> =>
   (dispatch, getState) =>
     dispatch(loadOrder(getState().orders.orderDetails.workOrderId, withoutSpinner));

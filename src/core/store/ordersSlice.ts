@@ -78,7 +78,12 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     }))
     .addCase(setAttachments, (state, { payload }) => ({ ...state, attachments: payload }))
     .addCase(setRejectReasons, (state, { payload }) => ({ ...state, rejectReasons: payload }))
-    // Replaced whole, so the previous work order never shows while the next one loads.
-    .addCase(resetOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
+    // Replaced whole, so the previous work order never shows while the next one loads; a wait
+    // for the previous one's confirmation is not this one's.
+    .addCase(resetOrderDetails, (state, { payload }) => ({
+      ...state,
+      orderDetails: payload,
+      timeoutLoading: 0,
+    }))
     .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
 });

@@ -138,11 +138,14 @@ describe('orders', () => {
     const state = replay(
       setOrders([{ workOrderId: '7' }]),
       setOrderDetails({ workOrderId: '7', customerName: 'Acme - Store 12' }),
+      setTimeoutLoading(true),
       resetOrderDetails({ workOrderId: '8' }),
     );
 
     expect(state.orders.orderDetails).toEqual({ workOrderId: '8' });
     expect(state.orders.orders).toEqual([{ workOrderId: '7' }]);
+    // The wait for 7's confirmation would otherwise show 8's action bar as busy.
+    expect(state.orders.timeoutLoading).toBe(0);
   });
 });
 

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { showErrorMessage, showInfoMessage } from '../../core/notices';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { checkIfInRange, type GeoPosition } from '../../core/utils/geo';
+import { requestAndGetLocation } from '../../core/utils/location';
+import { EtaModal } from '../../job/EtaModal';
+import { SignatureCapture } from '../../job/SignatureCapture';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { useBusyWatchdog } from '../../notify/useBusyWatchdog';
+import { useLiveUpdateChannel } from '../../notify/useLiveUpdateChannel';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { StyleGuide } from '../../ui/StyleGuide';
+import { fetchAttachments } from '../orderActions';
+import { refetchOrderDetails } from '../orderDetailsActions';
+import { RouteMap } from '../RouteMap';
+import { ClientStatus, displayStatus, isEtaLate, isManager, isSet } from '../status';
+import { StatusTimeline } from '../StatusTimeline';
+import { acceptJob, checkIn, rejectJob, startJob, updateETA } from '../workflowActions';
+import type { WorkOrder } from '../workOrder';
+import { WorkOrderInfo } from '../WorkOrderInfo';
+import { actionBarFor, etaSubmission, extraButtons, PARTS_NOTICE } from './actionBar';
+import { ActionBarView } from './ActionBarView';
+import { TechnicianCountDialog } from './TechnicianCountDialog';
+
+const DISPATCH_DESK = 'tel:8005550100';
+
+/**
+ * The details of a work order whose own record has arrived: every decision (navigation, the
+ * action bar, the live channel, arrival) is taken on this record only. Mounted once per work
+ * order, so nothing of one order's visit carries over to the next.
+ */
+export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector((state) => state.orders.timeoutLoading !== 0);
+  const reasons = useAppSelector((state) => state.orders.rejectReasons);
+  const manager = isManager(useAppSelector((state) => state.user.role));
+
+  // A newly chosen ETA shows at once, until the work order next changes.
+  const [chosenEta, setChosenEta] = useState<{ order: WorkOrder; eta: string } | null>(null);
+  const eta = chosenEta?.order === order ? chosenEta.eta : (order.etaDateCustomer ?? null);
+  const [selectedTechnician, setSelectedTechnician] = useState('');
+  const [etaOpen, setEtaOpen] = useState(false);
+  const [countOpen, setCountOpen] = useState(false);
+  const [techCount, setTechCount] = useState('1');
+  const captured = useRef<GeoPosition | null>(null);
+  const arrivalTriggered = useRef(false);
+
+  useLiveUpdateChannel();
+  useBusyWatchdog(useCallback(() => void dispatch(refetchOrderDetails()), [dispatch]));
+
+  const status = useMemo(() => displayStatus(order), [order]);
+  const accepted = isSet(order.vendorAcceptDate);
+
+  useEffect(() => {
+    if (status === ClientStatus.Rejected) navigate('WorkOrders');
+  }, [status]);
+
+  // Every check-in passes through the before photos.
+  useEffect(() => {
+    if (status !== ClientStatus.CheckIn) return undefined;
+    let current = true;
+    void dispatch(fetchAttachments({ force: true })).then((attachments) => {
+      // The user left this order meanwhile: the answer decides nothing.
+      if (!current) return;
+      // Already on the way to the before photos (perhaps in the camera): leave the user there.
+      const shown = navigationRef.getRootState()?.routes.some((entry) => entry.name === 'JobStart');
+      if (attachments && !shown && !attachments.some((attachment) => attachment.tag === 'before')) {
+        navigate('JobStart');
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, status]);
+
+  const bar = actionBarFor({ displayStatus: status, busy, accepted, manager });
+  const late = isEtaLate(eta, order.workWindowEnd);
+  const buttons = extraButtons(order, status, manager);
+
+  const arriveByPosition = (position: GeoPosition) => {
+    if (status !== ClientStatus.Enroute || arrivalTriggered.current) return;
+    if (!checkIfInRange(position, order.location)) {
+      log('not in  range');
+      return;
+    }
+    captured.current = position;
+    arrivalTriggered.current = true;
+    setCountOpen(true);
+  };
+
+  const arriveByButton = async () => {
+    const position = await requestAndGetLocation();
+    captured.current = position;
+    if (position && bar.kind === 'eta' && bar.checksDistance) {
+      if (!checkIfInRange(position, order.location)) {
+        showInfoMessage('You are not in 0.2 miles radius');
+        return;
+      }
+    }
+    setCountOpen(true);
+  };
+
+  const start = () => {
+    if (!order.workOrderTechnician?.length) {
+      showErrorMessage('Please Assign Technician');
+      return;
+    }
+    void dispatch(startJob({ eta }));
+  };
+
+  const submitEta = ({ eta: chosen, technician }: { eta: string; technician: string }) => {
+    const action = etaSubmission(order);
+    if (action === 'partsNotice') {
+      showErrorMessage(PARTS_NOTICE);
+      return;
+    }
+    void dispatch(action === 'acceptJob' ? acceptJob({ eta: chosen }) : updateETA({ eta: chosen }));
+    setChosenEta({ order, eta: chosen });
+    if (technician) setSelectedTechnician(technician);
+  };
+
+  const submitCheckIn = () => {
+    void dispatch(checkIn({ userLocation: captured.current, techCount: Number(techCount) || 1 }));
+    setCountOpen(false);
+    navigate('JobStart');
+  };
+
+  return (
+    <View style={styles.screen} testID="work-order-details-screen">
+      <RouteMap
+        location={order.location}
+        showPath={status === ClientStatus.Enroute}
+        onUserLocationChange={arriveByPosition}
+      />
+      <ActionBarView
+        bar={bar}
+        eta={eta}
+        late={late}
+        rejectReasons={reasons.map((reason) => reason.reason ?? '').filter(Boolean)}
+        onEta={() => setEtaOpen(true)}
+        onStart={start}
+        onArrive={() => void arriveByButton()}
+        onPrepareCheckOut={() => navigate('JobEnd', { userLocation: captured.current })}
+        onAccept={() => setEtaOpen(true)}
+        onReject={(reason) => void dispatch(rejectJob(reason))}
+      />
+      <View style={styles.buttons}>
+        {buttons.contact ? (
+          <Button
+            title="Contact"
+            icon="ios-call"
+            iconSize={20}
+            onPress={() =>
+              Linking.openURL(DISPATCH_DESK).catch((error: unknown) =>
+                log('dialler not opened', error),
+              )
+            }
+            style={styles.rowButton}
+          />
+        ) : null}
+        {buttons.signature ? (
+          <View style={styles.rowButton}>
+            <SignatureCapture btnText="Signature" />
+          </View>
+        ) : null}
+        {buttons.formalQuote ? (
+          <Button
+            title="Formal Quote"
+            onPress={() => navigate('FormalQuote')}
+            style={styles.rowButton}
+          />
+        ) : null}
+      </View>
+      <ScrollView
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void dispatch(refetchOrderDetails())}
+          />
+        }
+      >
+        <Card>
+          <WorkOrderInfo orderDetails={order} partInfo={accepted} />
+          <StatusTimeline orderDetails={order} timeline={order.timeline} />
+          <Text style={styles.status}>{order.status ?? ''}</Text>
+        </Card>
+        <Button title="Order Info" onPress={() => navigate('OrderInfo')} />
+        <Button title="Customer Specific Forms" onPress={() => navigate('Forms')} />
+      </ScrollView>
+      <EtaModal
+        title="Set ETA"
+        visible={etaOpen}
+        selectedDate={eta}
+        selectedTechnician={selectedTechnician}
+        onClose={() => setEtaOpen(false)}
+        onSubmit={submitEta}
+      />
+      <TechnicianCountDialog
+        visible={countOpen}
+        count={techCount}
+        onCount={setTechCount}
+        onClose={() => setCountOpen(false)}
+        onSubmit={submitCheckIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
+  buttons: { flexDirection: 'row' },
+  rowButton: { flex: 1 },
+  status: { ...StyleGuide.typography.smSecondary, marginTop: StyleGuide.spacing.tiny },
+});
