@@ -22,9 +22,9 @@ import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
 import { SEARCH_PAUSE_MS } from './list/useSearchFilter';
 import { OrderInfoScreen } from './OrderInfoScreen';
+import type { WorkOrder } from './workOrder';
 import { WorkOrderDetailsScreen } from './WorkOrderDetailsScreen';
 import { WorkOrdersScreen } from './WorkOrdersScreen';
-import type { WorkOrder } from './workOrder';
 
 // A technician's orders: one on site with its before photo filed, one only accepted, one
 // rejected by the affiliate.
@@ -134,13 +134,6 @@ async function openFromList(workOrderNumber: number) {
     `WO-${workOrderNumber}`,
   );
   fireEvent.press(card);
-}
-
-async function shownDetailsOf(workOrderNumber: number) {
-  const details = await screen.findByTestId('work-order-details-screen');
-  await waitFor(() =>
-    expect(within(details).getByText(`${workOrderNumber}`, { exact: false })).toBeTruthy(),
-  );
 }
 
 function goBack() {
