@@ -61,12 +61,17 @@ export const removeToken =
   };
 
 /**
- * Clears the signed-in user. The token removal reads the access token before the user goes,
- * and nothing of this user's work stays behind for the next one.
+ * Clears the signed-in user when their session has ended without them: nothing of their work
+ * stays behind for the next user. Their push token cannot be withdrawn with a refused token.
  */
-export const logout = (): AppThunk<void> => (dispatch) => {
-  void dispatch(removeToken());
+export const endSession = (): AppThunk<void> => (dispatch) => {
   dispatch(setUser(null));
   dispatch(setRole(null));
   dispatch(clearUserData());
+};
+
+/** Signs the user out: the push token is withdrawn with the access token held before they go. */
+export const logout = (): AppThunk<void> => (dispatch) => {
+  void dispatch(removeToken());
+  dispatch(endSession());
 };
