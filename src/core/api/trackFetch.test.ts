@@ -233,7 +233,7 @@ describe('a refused token', () => {
   });
 
   it('keeps a quiet request loading until its repeat is answered', async () => {
-    let loadingDuringRenewal: boolean | undefined;
+    let loadingDuringRenewal: boolean | null = null;
     refusesOld();
     setSessionRenewal(async () => {
       loadingDuringRenewal = store.getState().orders.loading;
