@@ -2,7 +2,7 @@ import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
 import { clearUserData } from '../core/store/ordersSlice';
 import type { AppThunk } from '../core/store/store';
-import { setRole, setUser } from '../core/store/userSlice';
+import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
 import { accessTokenOf } from './authUser';
 
 export { setExpoToken, setRegistered, setRole, setUser } from '../core/store/userSlice';
@@ -37,6 +37,22 @@ export const tryRegisterToken = (): AppThunk<Promise<void>> => async (_dispatch,
     log('push token registration failed', error);
   }
 };
+
+/**
+ * Keeps this installation's push token. A token that lands after the signed-in technician was
+ * loaded is registered at once; before that, the technician lookup registers it. A token that
+ * is held already (a set-up run after a user refresh) is not registered again.
+ */
+export const takePushToken =
+  (pushToken: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { user, affiliates } = getState();
+    const isNew = user.expoToken !== pushToken;
+    dispatch(setExpoToken(pushToken));
+    if (isNew && user.user && affiliates.technician.cognitoUserId) {
+      await dispatch(tryRegisterToken());
+    }
+  };
 
 /** Withdraws a push token (this device's by default) with the access token held now. */
 export const removeToken =

@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { takePushToken } from '../account/userActions';
 import { log } from '../core/log';
 import type { AppStore } from '../core/store/store';
-import { setExpoToken } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { obtainPushToken } from './pushToken';
 
@@ -46,7 +46,7 @@ async function setUpChannelAndToken(store: AppStore): Promise<void> {
       lightColor: '#FF231F7C',
     });
   }
-  if (token) store.dispatch(setExpoToken(token));
+  if (token) await store.dispatch(takePushToken(token));
 }
 
 /**
