@@ -21,7 +21,7 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function openTappedWorkOrder(
+export function openTappedWorkOrder(
   response: Notifications.NotificationResponse,
   signedIn: boolean,
 ): void {
@@ -33,6 +33,16 @@ function openTappedWorkOrder(
     signedIn
   ) {
     navigate('WorkOrderDetails', { workOrderId });
+  }
+}
+
+/** The tap on a notification that launched the app, if one did; the web build has none. */
+export function readLaunchTap(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch (error) {
+    log('no launch tap to read', error instanceof Error ? error.message : error);
+    return null;
   }
 }
 
