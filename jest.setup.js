@@ -47,6 +47,8 @@ jest.mock('expo-notifications', () => {
       data: 'ExponentPushToken[sandbox-device]',
     })),
     addNotificationResponseReceivedListener: jest.fn(subscription),
+    // No notification tap launched the app, unless a test says so.
+    getLastNotificationResponse: jest.fn(() => null),
     addNotificationReceivedListener: jest.fn(subscription),
   };
 });

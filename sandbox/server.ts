@@ -83,6 +83,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     recorder,
     liveUpdates,
     expireTokens: () => tokens.expireAll(),
+    expireAccessTokens: () => tokens.expireAccessTokens(),
     lastResetCode: (username) => resetCodes.lastResetCode(username),
   });
   await registerSite(api, world, config.webBuildDir);

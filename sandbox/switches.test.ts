@@ -84,6 +84,20 @@ describe('test switches', () => {
     assert.equal((await reasons()).status, 401);
   });
 
+  it('expires the access tokens only, so a refresh still renews the session', async () => {
+    const user = sandbox.world.findUser('alex.admin');
+    assert.ok(user);
+    const session = await sandbox.tokens.issueSession(user);
+    await switchCall('/tokens/expire-access', {});
+
+    assert.equal((await reasons()).status, 401);
+    const renewed = await sandbox.tokens.refresh(session.refresh_token);
+    assert.ok(renewed, 'the refresh token still renews');
+    const fresh = renewed.access_token;
+    const again = await call(sandbox.apiUrl, '/api/v1.0/RejectReason', { token: fresh });
+    assert.equal(again.status, 200);
+  });
+
   it('drops live-update connections and refuses new ones until told to accept', async () => {
     const url = `${sandbox.apiUrl.replace('http', 'ws')}/Staging`;
     const socket = new WebSocket(url);

@@ -14,6 +14,7 @@ export interface SwitchDeps {
   recorder: Recorder;
   liveUpdates: LiveUpdates;
   expireTokens(): void;
+  expireAccessTokens(): void;
   lastResetCode(username: string): string | undefined;
 }
 
@@ -68,6 +69,11 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
 
       switches.post('/tokens/expire', async () => {
         deps.expireTokens();
+        return { ok: true };
+      });
+
+      switches.post('/tokens/expire-access', async () => {
+        deps.expireAccessTokens();
         return { ok: true };
       });
 

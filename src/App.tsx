@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { isAuthPopup } from './account/authPopup';
 import { configureIdentityProvider } from './account/identityProvider';
 import { appRedirectUri } from './account/redirectUri';
+import { renewSignedInSession } from './account/sessionRenewal';
+import { setSessionRenewal } from './core/api/sessionRenewal';
 import { useNetworkReports } from './core/startup/useNetworkReports';
 import { useResources } from './core/startup/useResources';
 import { useUserRefresh } from './core/startup/useUserRefresh';
@@ -16,6 +18,8 @@ import { Shell } from './Shell';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const store = makeStore();
+// A request whose token the back-end refuses renews the session once before it gives up.
+setSessionRenewal(() => store.dispatch(renewSignedInSession()));
 
 function InnerRoot() {
   const ready = useResources();

@@ -128,6 +128,21 @@ describe('verifyAccessToken refuses', () => {
     assert.ok(await kit.tokens.verifyAccessToken(after.access_token));
     assert.ok(await kit.tokens.refresh(after.refresh_token));
   });
+
+  it('every access token issued before expireAccessTokens, while its refresh token renews', async () => {
+    const kit = identityKit();
+    const before = await kit.tokens.issueSession(userOf(kit, TECH.username));
+
+    kit.tokens.expireAccessTokens();
+
+    assert.deepEqual(await kit.tokens.inspectAccessToken(before.access_token), {
+      ok: false,
+      reason: 'expired',
+    });
+    const renewed = await kit.tokens.refresh(before.refresh_token);
+    assert.ok(renewed);
+    assert.ok(await kit.tokens.verifyAccessToken(renewed.access_token));
+  });
 });
 
 describe('refresh and revoke', () => {

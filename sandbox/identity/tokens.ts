@@ -135,6 +135,12 @@ export function createTokenService(config: SandboxConfig, now: () => number = Da
     };
   }
 
+  /** Test switch: every access token issued so far runs out; refresh tokens still renew. */
+  function expireAccessTokens(): void {
+    retiredSecrets.push(secret);
+    secret = randomBytes(32);
+  }
+
   return {
     async issueSession(user: SandboxUser): Promise<TokenSet> {
       const refreshToken = randomBytes(48).toString('base64url');
@@ -174,10 +180,11 @@ export function createTokenService(config: SandboxConfig, now: () => number = Da
       return check.ok ? check.claims : null;
     },
 
+    expireAccessTokens,
+
     /** Test switch: every token issued so far stops working, as if it had run out. */
     expireAll(): void {
-      retiredSecrets.push(secret);
-      secret = randomBytes(32);
+      expireAccessTokens();
       sessions.clear();
     },
   };

@@ -12,6 +12,8 @@ import {
   configureIdentityProvider,
   currentAuthenticatedUser,
   hostedSignIn,
+  renewedAuthenticatedUser,
+  SessionEndedError,
   signOut,
 } from './identityProvider';
 import { sessionStore } from './sessionStore';
@@ -227,6 +229,50 @@ describe('current authenticated user', () => {
 
     await expect(renewal).rejects.toThrow('The user is not authenticated');
     expect(await sessionStore.load()).toBeNull();
+  });
+});
+
+describe('renewal on demand, after the back-end refused the access token', () => {
+  it('renews however long the saved token has left, keeping the refresh token', async () => {
+    await saveSession(50 * MINUTE);
+    server.answer({ body: tokenAnswer(2) });
+
+    const user = await renewedAuthenticatedUser();
+
+    expect(user.signInUserSession.accessToken.jwtToken).toBe(accessToken(2));
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    expect(await currentAuthenticatedUser()).toEqual(user);
+    expect(await sessionStore.load()).toMatchObject({ refreshToken: 'refresh-1' });
+  });
+
+  it('shares the renewal that an expiring token has already started', async () => {
+    await saveSession(-MINUTE);
+    server.answer({ body: tokenAnswer(2) });
+
+    await Promise.all([currentAuthenticatedUser(), renewedAuthenticatedUser()]);
+
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the refresh token is refused', () => saveSession(50 * MINUTE), 400],
+    ['no session is saved', async () => {}, 200],
+  ])('tells that the session has ended when %s', async (_case, arrange, status) => {
+    await arrange();
+    server.answer({ status, body: status === 200 ? tokenAnswer(2) : { error: 'invalid_grant' } });
+
+    await expect(renewedAuthenticatedUser()).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await sessionStore.load()).toBeNull();
+  });
+
+  it('does not call a session over when the token endpoint is out of reach for now', async () => {
+    await saveSession(50 * MINUTE);
+    server.answer({ status: 503, body: '<html>Service Unavailable</html>' });
+
+    const failure = await renewedAuthenticatedUser().catch((error: unknown) => error);
+
+    expect(failure).not.toBeInstanceOf(SessionEndedError);
+    expect(await sessionStore.load()).not.toBeNull();
   });
 });
 

@@ -29,6 +29,14 @@ let renewal: Promise<StoredSession> | null = null;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const notAuthenticated = () => new Error('The user is not authenticated');
 
+/** The session is over for good: its refresh token was refused, or none is left to renew. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The user is not authenticated');
+    this.name = 'SessionEndedError';
+  }
+}
+
 /** Sets where the hosted pages return to; applying the same again changes nothing. */
 export function configureIdentityProvider(redirect: string): void {
   redirectUri = redirect;
@@ -84,25 +92,42 @@ async function renew(saved: StoredSession): Promise<StoredSession> {
     log('Session renewal failed', messageOf(error));
     // Only a refusal of the refresh token ends the session; a device that is offline for a
     // moment keeps it and renews on the next try.
-    if (error instanceof TokenError && stillCurrent()) await sessionStore.clear();
+    if (error instanceof TokenError && stillCurrent()) {
+      await sessionStore.clear();
+      throw new SessionEndedError();
+    }
     throw notAuthenticated();
   }
 }
 
-async function currentSession(): Promise<StoredSession> {
-  const saved = await sessionStore.load();
-  if (!saved) throw notAuthenticated();
-  if (saved.expiresAt - Date.now() > RENEW_MARGIN_MS) return saved;
-  // Callers that ask at the same time share one renewal.
+/** Callers that ask at the same time share one renewal. */
+function sharedRenewal(saved: StoredSession): Promise<StoredSession> {
   renewal ??= renew(saved).finally(() => {
     renewal = null;
   });
   return renewal;
 }
 
+async function currentSession(): Promise<StoredSession> {
+  const saved = await sessionStore.load();
+  if (!saved) throw notAuthenticated();
+  if (saved.expiresAt - Date.now() > RENEW_MARGIN_MS) return saved;
+  return sharedRenewal(saved);
+}
+
 /** The signed-in user with an access token valid for at least a few minutes. */
 export async function currentAuthenticatedUser(): Promise<AuthUser> {
   return userOf(await currentSession());
+}
+
+/**
+ * The signed-in user with renewed tokens, whatever the expiry time says: for when the
+ * back-end has refused the access token. Fails with SessionEndedError when the session is over.
+ */
+export async function renewedAuthenticatedUser(): Promise<AuthUser> {
+  const saved = await sessionStore.load();
+  if (!saved) throw new SessionEndedError();
+  return userOf(await sharedRenewal(saved));
 }
 
 async function revoke(refreshToken: string, endpoint: string): Promise<void> {

@@ -2,7 +2,7 @@ import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
 import { clearUserData } from '../core/store/ordersSlice';
 import type { AppThunk } from '../core/store/store';
-import { setRole, setUser } from '../core/store/userSlice';
+import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
 import { accessTokenOf } from './authUser';
 
 export { setExpoToken, setRegistered, setRole, setUser } from '../core/store/userSlice';
@@ -38,6 +38,22 @@ export const tryRegisterToken = (): AppThunk<Promise<void>> => async (_dispatch,
   }
 };
 
+/**
+ * Keeps this installation's push token. A token that lands after the signed-in technician was
+ * loaded is registered at once; before that, the technician lookup registers it. A token that
+ * is held already (a set-up run after a user refresh) is not registered again.
+ */
+export const takePushToken =
+  (pushToken: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { user, affiliates } = getState();
+    const isNew = user.expoToken !== pushToken;
+    dispatch(setExpoToken(pushToken));
+    if (isNew && user.user && affiliates.technician.cognitoUserId) {
+      await dispatch(tryRegisterToken());
+    }
+  };
+
 /** Withdraws a push token (this device's by default) with the access token held now. */
 export const removeToken =
   (token?: string): AppThunk<Promise<void>> =>
@@ -61,12 +77,17 @@ export const removeToken =
   };
 
 /**
- * Clears the signed-in user. The token removal reads the access token before the user goes,
- * and nothing of this user's work stays behind for the next one.
+ * Clears the signed-in user when their session has ended without them: nothing of their work
+ * stays behind for the next user. Their push token cannot be withdrawn with a refused token.
  */
-export const logout = (): AppThunk<void> => (dispatch) => {
-  void dispatch(removeToken());
+export const endSession = (): AppThunk<void> => (dispatch) => {
   dispatch(setUser(null));
   dispatch(setRole(null));
   dispatch(clearUserData());
+};
+
+/** Signs the user out: the push token is withdrawn with the access token held before they go. */
+export const logout = (): AppThunk<void> => (dispatch) => {
+  void dispatch(removeToken());
+  dispatch(endSession());
 };

@@ -4,12 +4,16 @@ import * as Notifications from 'expo-notifications';
 import { setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
-import { makeSignedInStore } from '../test/signedInStore';
+import { withLoopbackApi } from '../test/loopbackApi';
+import { makeSignedInStore, testUser } from '../test/signedInStore';
+import { fetchCurrentTechnician } from '../workorders/affiliateActions';
 import { runPushSetup, stopPushService } from './PushNotificationService';
 import { liveTapListeners, settle, tapWith } from './pushTestKit';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
+
+const api = withLoopbackApi();
 
 afterEach(() => stopPushService());
 
@@ -44,7 +48,7 @@ describe('a set-up run', () => {
   });
 
   it('gets no token on a simulator', async () => {
-    jest.replaceProperty(Device, 'isDevice', false);
+    const simulator = jest.replaceProperty(Device, 'isDevice', false);
     const store = makeSignedInStore();
 
     runPushSetup(store);
@@ -52,6 +56,7 @@ describe('a set-up run', () => {
 
     expect(store.getState().user.expoToken).toBeNull();
     expect(loggedMessages()).toContain('Must use physical device for Push Notifications');
+    simulator.restore();
   });
 
   it('keeps exactly one tap listener after sign-in, refresh and sign-out runs', () => {
@@ -84,3 +89,64 @@ describe('a tap on a notification', () => {
     expect(loggedMessages()).toContain(`onNotification Click: workOrderId = ${String(data?.data)}`);
   });
 });
+
+describe('registering the token with the back-end', () => {
+  const technician = { vendorAccountId: 'aff-north', cognitoUserId: 'tech-1' };
+  const registrations = () =>
+    api.server.requests.filter(
+      ({ method, url }) => method === 'POST' && url.endsWith('/Token/Mobile'),
+    );
+
+  beforeEach(() =>
+    api.server.answer(({ method }) => (method === 'GET' ? { body: technician } : { body: {} })),
+  );
+
+  it.each([
+    ['after the technician lookup', ['lookup', 'token']],
+    ['before the technician lookup', ['token', 'lookup']],
+  ])('registers a token that lands %s, once', async (_case, order) => {
+    const store = makeSignedInStore();
+    for (const step of order) {
+      if (step === 'lookup') await store.dispatch(fetchCurrentTechnician());
+      else runPushSetup(store);
+      await settle();
+    }
+    await until(() => registrations().length > 0);
+
+    expect(registrations().map(({ body }) => body)).toEqual([
+      '{"token":"ExponentPushToken[sandbox-device]","affiliateId":"aff-north","cognitoUserId":"tech-1"}',
+    ]);
+  });
+
+  it('does not register the same token again when a user refresh runs the set-up again', async () => {
+    const store = makeSignedInStore();
+    await store.dispatch(fetchCurrentTechnician());
+    runPushSetup(store);
+    await until(() => registrations().length > 0);
+
+    store.dispatch(setUser(testUser()));
+    runPushSetup(store);
+    await settle();
+
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('registers nothing while nobody is signed in', async () => {
+    const store = makeSignedInStore();
+    store.dispatch(setUser(null));
+
+    runPushSetup(store);
+    await settle();
+
+    expect(store.getState().user.expoToken).toBe('ExponentPushToken[sandbox-device]');
+    expect(registrations()).toHaveLength(0);
+  });
+});
+
+async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

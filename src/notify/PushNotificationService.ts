@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { takePushToken } from '../account/userActions';
 import { log } from '../core/log';
 import type { AppStore } from '../core/store/store';
-import { setExpoToken } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { obtainPushToken } from './pushToken';
 
@@ -21,7 +21,7 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function openTappedWorkOrder(
+export function openTappedWorkOrder(
   response: Notifications.NotificationResponse,
   signedIn: boolean,
 ): void {
@@ -36,6 +36,16 @@ function openTappedWorkOrder(
   }
 }
 
+/** The tap on a notification that launched the app, if one did; the web build has none. */
+export function readLaunchTap(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch (error) {
+    log('no launch tap to read', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
 async function setUpChannelAndToken(store: AppStore): Promise<void> {
   const token = await obtainPushToken();
   if (Platform.OS === 'android') {
@@ -46,7 +56,7 @@ async function setUpChannelAndToken(store: AppStore): Promise<void> {
       lightColor: '#FF231F7C',
     });
   }
-  if (token) store.dispatch(setExpoToken(token));
+  if (token) await store.dispatch(takePushToken(token));
 }
 
 /**

@@ -9,6 +9,7 @@ import type { AppStore } from '../store/store';
 import { setUser } from '../store/userSlice';
 import { NoReplyError } from './failures';
 import { requestTracker } from './requestTracker';
+import { setSessionRenewal } from './sessionRenewal';
 import { trackFetch } from './trackFetch';
 
 installNodeHttp();
@@ -204,6 +205,59 @@ describe('quiet requests and the busy overlay', () => {
     expect(busyAfterFirst).toBe(true);
     expect(requestTracker.isBusy()).toBe(false);
     expect(busy).toEqual([true, true, true, false]);
+  });
+});
+
+describe('a refused token', () => {
+  afterEach(() => setSessionRenewal(null));
+
+  const refusesOld = () =>
+    server.answer(({ headers }) =>
+      headers.authorization === 'Bearer renewed' ? { body: { ok: true } } : { status: 401 },
+    );
+
+  it('keeps the overlay up, without a flicker, through the renewal and the repeat', async () => {
+    refusesOld();
+    setSessionRenewal(async () => 'renewed');
+    const busy: boolean[] = [];
+    const unsubscribe = requestTracker.subscribe((isBusy) => busy.push(isBusy));
+
+    await expect(trackFetch('/WorkOrders/7')).resolves.toEqual({ ok: true });
+    unsubscribe();
+
+    expect(busy).toEqual([true, false]);
+    expect(server.requests.map(({ headers }) => headers.authorization)).toEqual([
+      `Bearer ${TEST_ACCESS_TOKEN}`,
+      'Bearer renewed',
+    ]);
+  });
+
+  it('keeps a quiet request loading until its repeat is answered', async () => {
+    let loadingDuringRenewal: boolean | null = null;
+    refusesOld();
+    setSessionRenewal(async () => {
+      loadingDuringRenewal = store.getState().orders.loading;
+      return 'renewed';
+    });
+
+    await trackFetch('/WorkOrders?TechnicianId=tech-1', { withoutSpinner: true });
+
+    expect(loadingDuringRenewal).toBe(true);
+    expect(store.getState().orders.loading).toBe(false);
+  });
+
+  it('fails quietly when the renewal reports the session over, since the user was told', async () => {
+    refusesOld();
+    setSessionRenewal(async () => {
+      store.dispatch(setUser(null));
+      return null;
+    });
+
+    await expect(trackFetch('/WorkOrders/7')).rejects.toThrow('Sorry, your token expired');
+
+    expect(server.requests).toHaveLength(1);
+    expect(notices.showErrorMessage).not.toHaveBeenCalled();
+    expect(store.getState().orders.loading).toBe(false);
   });
 });
 

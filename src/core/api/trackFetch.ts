@@ -6,6 +6,7 @@ import { setLoading } from '../store/ordersSlice';
 import { getStore } from '../store/store';
 import { RequestFailure } from './failures';
 import { requestTracker } from './requestTracker';
+import { renewSession } from './sessionRenewal';
 import { statusText } from './statusTexts';
 import { exchange, type Reply } from './transport';
 
@@ -52,6 +53,27 @@ function readSuccess(reply: Reply): unknown {
 }
 
 /**
+ * The token to repeat a refused request with: one renewed meanwhile by another request, or a
+ * renewal of its own. Null when the sender's session is over (signed out, and told so if it
+ * was the renewal that failed); undefined when no renewal could be had, so the refusal stands.
+ */
+async function tokenAfterRefusal(
+  sender: string,
+  refused: string,
+): Promise<string | null | undefined> {
+  const holder = getStore().getState().user.user;
+  if (holder?.username !== sender) return null;
+  const held = accessTokenOf(holder);
+  if (held !== refused) return held ?? null;
+  try {
+    return await renewSession();
+  } catch (error) {
+    log('session not renewed', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/**
  * The one road to the REST back-end: adds the signed-in user's token, refuses to send
  * while offline, and turns every failure status into a notice and a failed result.
  */
@@ -61,6 +83,7 @@ export async function trackFetch<Result = unknown>(
 ): Promise<Result> {
   const { dispatch, getState } = getStore();
   const state = getState();
+  const sender = state.user.user?.username ?? '';
   const token = accessTokenOf(state.user.user);
   if (!token) throw new RequestFailure('Token is not set');
   if (!state.network.isConnected) {
@@ -68,23 +91,33 @@ export async function trackFetch<Result = unknown>(
     throw new RequestFailure('Network Connection Error');
   }
 
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  // A multipart form gets its content type, boundary included, from the transport.
-  if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
   const url = options.withoutBaseUrl ? path : appConfig.baseApiUrl + path;
-  const init: RequestInit = {
-    method: options.method ?? 'GET',
-    headers,
-    body: encodeBody(options.body),
+  const requestWith = (bearer: string): RequestInit => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${bearer}` };
+    // A multipart form gets its content type, boundary included, from the transport.
+    if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
+    return { method: options.method ?? 'GET', headers, body: encodeBody(options.body) };
   };
 
-  const send = async (): Promise<Result> => {
-    let reply: Reply;
+  const exchangeWith = async (bearer: string): Promise<Reply> => {
     try {
-      reply = await exchange(url, init);
+      return await exchange(url, requestWith(bearer));
     } catch (error) {
       if (options.withoutSpinner) dispatch(setLoading(false));
       throw error;
+    }
+  };
+
+  const send = async (): Promise<Result> => {
+    let reply = await exchangeWith(token);
+    if (reply.status === 401) {
+      // A refused token gets one renewal and one repeat; a second refusal is shown as it stands.
+      const renewed = await tokenAfterRefusal(sender, token);
+      if (renewed === null) {
+        dispatch(setLoading(false));
+        throw new RequestFailure(statusText(401), 401);
+      }
+      if (renewed) reply = await exchangeWith(renewed);
     }
     dispatch(setLoading(false));
     if (reply.ok) return readSuccess(reply) as Result;
