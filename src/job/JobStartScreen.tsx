@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
 import { AttachmentSection } from '../media/AttachmentSection';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRefuseBackMoves } from '../navigation/useRefuseBackMoves';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { TextMd, TextMdBold } from '../ui/Text';
@@ -15,6 +16,9 @@ type Props = StackScreenProps<RootStackParamList, 'JobStart'>;
 export function JobStartScreen({ navigation }: Props) {
   const description = useAppSelector((state) => state.orders.orderDetails.description ?? '');
   const attachments = useAppSelector((state) => state.orders.attachments);
+  const haveBeforePhoto = hasAttachmentTagged(attachments, 'before');
+  // Neither the back key nor the browser's back skips the before photos.
+  useRefuseBackMoves(!haveBeforePhoto);
   return (
     <ScrollView testID="job-start-screen" contentContainerStyle={styles.content}>
       <Card>
@@ -22,11 +26,7 @@ export function JobStartScreen({ navigation }: Props) {
         <TextMd>{description}</TextMd>
       </Card>
       <AttachmentSection tag="before" title="Upload Before Photos" />
-      <Button
-        title="Submit"
-        disabled={!hasAttachmentTagged(attachments, 'before')}
-        onPress={() => navigation.goBack()}
-      />
+      <Button title="Submit" disabled={!haveBeforePhoto} onPress={() => navigation.goBack()} />
     </ScrollView>
   );
 }

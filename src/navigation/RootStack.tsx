@@ -1,9 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
 
 import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
+import type { RootState } from '../core/store/store';
 import { FormalQuoteScreen } from '../job/FormalQuoteScreen';
 import { JobEndScreen } from '../job/JobEndScreen';
 import { JobStartScreen } from '../job/JobStartScreen';
@@ -16,11 +19,18 @@ import { headerLook } from './headerLook';
 import { HelpScreen } from './HelpScreen';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
+import { keepAboveSignIn } from './signedInRoot';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
 export function RootStack() {
+  const store = useStore<RootState>();
+  // Read when a move is tried, not when drawn: sign-out clears the user just before it moves.
+  const signedInListeners = useMemo(
+    () => keepAboveSignIn(() => store.getState().user.user !== null),
+    [store],
+  );
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={headerLook}>
       <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
@@ -34,6 +44,7 @@ export function RootStack() {
         name="WorkOrders"
         component={MainTabs}
         options={{ headerShown: false, gestureEnabled: false }}
+        listeners={signedInListeners}
       />
       <Stack.Screen name="WorkOrderDetails" component={WorkOrderDetailsScreen} />
       <Stack.Screen
