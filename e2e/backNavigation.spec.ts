@@ -92,3 +92,17 @@ test('a signed-out visitor goes back from Sign Up to the sign-in screen', async 
   await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
   await expect(page.getByText('Sign Up User')).toBeHidden();
 });
+
+test('after sign-out the forward button brings back no signed-in screen', async ({ page }) => {
+  await signInAs(page, 'tina.tech');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByText('tina.tech@example.test')).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
+
+  await page.goForward();
+  await settle(page);
+
+  await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeHidden();
+});

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { configureIdentityProvider } from '../account/identityProvider';
 import { appRedirectUri } from '../account/redirectUri';
-import { setAttachments } from '../core/store/ordersSlice';
+import { clearUserData, setAttachments } from '../core/store/ordersSlice';
 import { type AppStore, makeStore } from '../core/store/store';
+import { setUser } from '../core/store/userSlice';
 import {
   BEFORE_PHOTO,
   openJobStart,
@@ -76,6 +77,23 @@ describe('a signed-in user never goes back to the sign-in screen', () => {
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
     expect(store.getState().user.user).toBeNull();
+    expect(screen.getByTestId('sign-in-screen')).toBeVisible();
+  });
+
+  it('takes a signed-out user whom the browser history brings forward back to sign-in', async () => {
+    await renderRootStack(store);
+    await openWorkOrderList(store);
+    act(() => navigate('Settings'));
+    const signedIn = rootState();
+    act(() => {
+      store.dispatch(clearUserData());
+      store.dispatch(setUser(null));
+      navigate('Login');
+    });
+
+    act(() => navigationRef.resetRoot(signedIn));
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
     expect(screen.getByTestId('sign-in-screen')).toBeVisible();
   });
 

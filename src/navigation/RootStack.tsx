@@ -18,8 +18,9 @@ import { WorkOrderDetailsScreen } from '../workorders/WorkOrderDetailsScreen';
 import { headerLook } from './headerLook';
 import { HelpScreen } from './HelpScreen';
 import { MainTabs } from './MainTabs';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
-import { keepAboveSignIn } from './signedInRoot';
+import { keepAboveSignIn, keepSignedOutOnSignIn } from './signedInRoot';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,8 +32,20 @@ export function RootStack() {
     () => keepAboveSignIn(() => store.getState().user.user !== null),
     [store],
   );
+  const signedOutListeners = useMemo(
+    () =>
+      keepSignedOutOnSignIn(
+        () => store.getState().user.user !== null,
+        () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }),
+      ),
+    [store],
+  );
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={headerLook}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={headerLook}
+      screenListeners={signedOutListeners}
+    >
       <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="ForgotPassword"

@@ -19,3 +19,19 @@ export function keepAboveSignIn(isSignedIn: () => boolean) {
     },
   };
 }
+
+/** The screens a signed-out user may see. */
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['Login', 'SignUp', 'ForgotPassword']);
+
+/**
+ * Listeners for every screen of the stack: a signed-in screen that gains the focus while no
+ * one is signed in (the browser's forward button after sign-out restores them) hands over to
+ * the sign-in screen at once.
+ */
+export function keepSignedOutOnSignIn(isSignedIn: () => boolean, toSignIn: () => void) {
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => {
+      if (!isSignedIn() && !SIGNED_OUT_ROUTES.has(route.name)) toSignIn();
+    },
+  });
+}
