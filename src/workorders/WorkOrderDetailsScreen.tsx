@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { resetOrderDetails } from '../core/store/ordersSlice';
@@ -72,13 +72,8 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
           />
         </View>
       ) : (
-        <ActivityIndicator
-          testID="work-order-loading"
-          accessibilityLabel="Loading the work order"
-          size="large"
-          color={StyleGuide.palette.primary}
-          style={styles.spinner}
-        />
+        // The busy overlay shows the load; nothing of any order is drawn under it.
+        <View testID="work-order-loading" />
       )}
     </View>
   );
@@ -86,7 +81,6 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
-  spinner: { marginTop: StyleGuide.spacing.base * 3 },
   failed: { padding: StyleGuide.spacing.base },
   centred: { textAlign: 'center', marginBottom: StyleGuide.spacing.base },
 });
