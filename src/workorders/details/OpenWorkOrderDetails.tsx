@@ -1,30 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
-import { showErrorMessage, showInfoMessage } from '../../core/notices';
+import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { checkIfInRange, type GeoPosition } from '../../core/utils/geo';
-import { requestAndGetLocation } from '../../core/utils/location';
 import { EtaModal } from '../../job/EtaModal';
 import { SignatureCapture } from '../../job/SignatureCapture';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 import { useBusyWatchdog } from '../../notify/useBusyWatchdog';
 import { useLiveUpdateChannel } from '../../notify/useLiveUpdateChannel';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { StyleGuide } from '../../ui/StyleGuide';
-import { fetchAttachments } from '../orderActions';
 import { refetchOrderDetails } from '../orderDetailsActions';
 import { RouteMap } from '../RouteMap';
 import { ClientStatus, displayStatus, isEtaLate, isManager, isSet } from '../status';
 import { StatusTimeline } from '../StatusTimeline';
-import { acceptJob, checkIn, rejectJob, startJob, updateETA } from '../workflowActions';
+import { acceptJob, rejectJob, startJob, updateETA } from '../workflowActions';
 import type { WorkOrder } from '../workOrder';
 import { WorkOrderInfo } from '../WorkOrderInfo';
 import { actionBarFor, etaSubmission, extraButtons, PARTS_NOTICE } from './actionBar';
 import { ActionBarView } from './ActionBarView';
 import { TechnicianCountDialog } from './TechnicianCountDialog';
+import { useArrival } from './useArrival';
+import { useStatusRoutes } from './useStatusRoutes';
 
 const DISPATCH_DESK = 'tel:8005550100';
 
@@ -44,10 +43,6 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
   const eta = chosenEta?.order === order ? chosenEta.eta : (order.etaDateCustomer ?? null);
   const [selectedTechnician, setSelectedTechnician] = useState('');
   const [etaOpen, setEtaOpen] = useState(false);
-  const [countOpen, setCountOpen] = useState(false);
-  const [techCount, setTechCount] = useState('1');
-  const captured = useRef<GeoPosition | null>(null);
-  const arrivalTriggered = useRef(false);
 
   useLiveUpdateChannel();
   useBusyWatchdog(useCallback(() => void dispatch(refetchOrderDetails()), [dispatch]));
@@ -55,54 +50,13 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
   const status = useMemo(() => displayStatus(order), [order]);
   const accepted = isSet(order.vendorAcceptDate);
 
-  useEffect(() => {
-    if (status === ClientStatus.Rejected) navigate('WorkOrders');
-  }, [status]);
-
-  // Every check-in passes through the before photos.
-  useEffect(() => {
-    if (status !== ClientStatus.CheckIn) return undefined;
-    let current = true;
-    void dispatch(fetchAttachments({ force: true })).then((attachments) => {
-      // The user left this order meanwhile: the answer decides nothing.
-      if (!current) return;
-      // Already on the way to the before photos (perhaps in the camera): leave the user there.
-      const shown = navigationRef.getRootState()?.routes.some((entry) => entry.name === 'JobStart');
-      if (attachments && !shown && !attachments.some((attachment) => attachment.tag === 'before')) {
-        navigate('JobStart');
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [dispatch, status]);
+  useStatusRoutes(status);
 
   const bar = actionBarFor({ displayStatus: status, busy, accepted, manager });
   const late = isEtaLate(eta, order.workWindowEnd);
   const buttons = extraButtons(order, status, manager);
 
-  const arriveByPosition = (position: GeoPosition) => {
-    if (status !== ClientStatus.Enroute || arrivalTriggered.current) return;
-    if (!checkIfInRange(position, order.location)) {
-      log('not in  range');
-      return;
-    }
-    captured.current = position;
-    arrivalTriggered.current = true;
-    setCountOpen(true);
-  };
-
-  const arriveByButton = async () => {
-    const position = await requestAndGetLocation();
-    captured.current = position;
-    if (position && bar.kind === 'eta' && bar.checksDistance) {
-      if (!checkIfInRange(position, order.location)) {
-        showInfoMessage('You are not in 0.2 miles radius');
-        return;
-      }
-    }
-    setCountOpen(true);
-  };
+  const arrival = useArrival(order, status, bar.kind === 'eta' && bar.checksDistance);
 
   const start = () => {
     if (!order.workOrderTechnician?.length) {
@@ -123,18 +77,12 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
     if (technician) setSelectedTechnician(technician);
   };
 
-  const submitCheckIn = () => {
-    void dispatch(checkIn({ userLocation: captured.current, techCount: Number(techCount) || 1 }));
-    setCountOpen(false);
-    navigate('JobStart');
-  };
-
   return (
     <View style={styles.screen} testID="work-order-details-screen">
       <RouteMap
         location={order.location}
         showPath={status === ClientStatus.Enroute}
-        onUserLocationChange={arriveByPosition}
+        onUserLocationChange={arrival.arriveByPosition}
       />
       <ActionBarView
         bar={bar}
@@ -143,8 +91,8 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
         rejectReasons={reasons.map((reason) => reason.reason ?? '').filter(Boolean)}
         onEta={() => setEtaOpen(true)}
         onStart={start}
-        onArrive={() => void arriveByButton()}
-        onPrepareCheckOut={() => navigate('JobEnd', { userLocation: captured.current })}
+        onArrive={() => void arrival.arriveByButton()}
+        onPrepareCheckOut={() => navigate('JobEnd', { userLocation: arrival.capturedPosition() })}
         onAccept={() => setEtaOpen(true)}
         onReject={(reason) => void dispatch(rejectJob(reason))}
       />
@@ -199,13 +147,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
         onClose={() => setEtaOpen(false)}
         onSubmit={submitEta}
       />
-      <TechnicianCountDialog
-        visible={countOpen}
-        count={techCount}
-        onCount={setTechCount}
-        onClose={() => setCountOpen(false)}
-        onSubmit={submitCheckIn}
-      />
+      <TechnicianCountDialog {...arrival.countDialog} />
     </View>
   );
 }
