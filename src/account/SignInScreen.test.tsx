@@ -6,9 +6,9 @@ import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore, testUser } from '../test/signedInStore';
+import { NoticeHost } from '../ui/NoticeHost';
 import { dispatch as announce } from './authChannel';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
-import { NoticeHost } from '../ui/NoticeHost';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 
 jest.mock('./identityProvider', () => ({
