@@ -14,7 +14,8 @@ export type ScreenId =
   | 'job-end-screen'
   | 'formal-quote-screen'
   | 'settings-screen'
-  | 'camera-screen';
+  | 'camera-screen'
+  | 'media-viewer';
 
 /**
  * A screen of the stack. The screens under the one on show stay mounted (the list's cards lie
@@ -42,4 +43,12 @@ export function mainTab(page: Page, name: 'Work Orders' | 'Settings'): Locator {
 /** The header's back control of the screen on show (the covered screens keep theirs). */
 export function goBack(page: Page): Locator {
   return page.locator('[aria-label="Go back"]:visible');
+}
+
+/**
+ * An entry of the action sheet. While the sheet is up the app underneath is hidden from
+ * assistive technology, so a role query finds the sheet's entries alone.
+ */
+export function sheetEntry(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
 }
