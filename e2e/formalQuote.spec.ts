@@ -1,5 +1,6 @@
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromFile, signAs } from './jobSteps';
+import { onDialog, onScreen, sheetEntry } from './onShow';
 import { signInAs } from './signIn';
 
 const SCOPE_PDF = {
@@ -25,21 +26,25 @@ test('a manager ends a job partially complete and submits a formal quote with a 
   page,
 }) => {
   await signInAs(page, 'alex.admin');
-  await page.getByRole('tab', { name: 'In Progress' }).click();
-  await page.getByText('WO-240118').click();
-  await expect(page.getByTestId('work-order-details-screen')).toBeVisible();
+  const list = onScreen(page, 'work-orders-screen');
+  await list.getByRole('tab', { name: 'In Progress' }).click();
+  await list.getByText('WO-240118').click();
+  const details = onScreen(page, 'work-order-details-screen');
+  await expect(details).toBeVisible();
   await signAs(page, 'Pat Manager');
-  await page.getByRole('button', { name: 'Prepare For Check Out' }).click();
-  const jobEnd = page.getByTestId('job-end-screen');
-  await jobEnd.getByRole('textbox').first().fill('Compressor needs replacing');
-  await photoFromFile(page, 'Add photo');
-  await expect(page.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
+  await details.getByRole('button', { name: 'Prepare For Check Out' }).click();
+  const jobEnd = onScreen(page, 'job-end-screen');
+  await jobEnd
+    .getByLabel('Description of Work Performed', { exact: true })
+    .fill('Compressor needs replacing');
+  await photoFromFile(page, 'job-end-screen');
+  await expect(jobEnd.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
     timeout: 15_000,
   });
   await jobEnd.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await onDialog(page).getByRole('button', { name: 'Yes' }).click();
 
-  const quote = page.getByTestId('formal-quote-screen');
+  const quote = onScreen(page, 'formal-quote-screen');
   await expect(quote).toBeVisible({ timeout: 10_000 });
   const total = quote.getByLabel('Total Quote Cost', { exact: true });
   const submit = quote.getByRole('button', { name: 'Submit', exact: true });
@@ -72,9 +77,9 @@ test('a manager ends a job partially complete and submits a formal quote with a 
 
   await quote.getByRole('button', { name: 'Add equipment' }).click();
   await quote.getByRole('button', { name: /^Description: / }).click();
-  await page.getByText('Forklift Rental', { exact: true }).click();
+  await sheetEntry(page, 'Forklift Rental').click();
   await quote.getByRole('button', { name: 'Day/Week: Day' }).click();
-  await page.getByText('Week', { exact: true }).click();
+  await sheetEntry(page, 'Week').click();
   await quote.getByRole('button', { name: 'Increase Duration' }).click();
   const equipmentRate = quote.getByLabel('Cost Per Unit', { exact: true }).last();
   await equipmentRate.fill('100');
@@ -82,7 +87,7 @@ test('a manager ends a job partially complete and submits a formal quote with a 
   await expect(total).toHaveValue('497.001');
 
   await submit.click();
-  const dialog = page.getByTestId('quote-documents-dialog');
+  const dialog = onDialog(page).getByTestId('quote-documents-dialog');
   await expect(dialog).toBeVisible();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -92,12 +97,14 @@ test('a manager ends a job partially complete and submits a formal quote with a 
   await expect(dialog.getByText(SCOPE_PDF.name)).toBeVisible();
 
   // A second "Submit" only shows the dialog again; the quote is created once.
-  await page.getByRole('button', { name: 'Close' }).click();
+  await onDialog(page).getByRole('button', { name: 'Close' }).click();
   await submit.click();
   await dialog.getByRole('button', { name: 'Submit Formal Quote' }).click();
 
-  await expect(page.getByText('Formal Quote Generated!')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('work-order-details-screen')).toBeVisible();
+  await expect(onDialog(page).getByText('Formal Quote Generated!')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(details).toBeVisible();
 
   const created = (await sandboxSwitch('/requests?path=/api/v1.0/Quote')) as Recorded<unknown>[];
   expect(created.map((request) => request.url.replace(/[0-9a-f-]{36}/, 'id'))).toEqual([

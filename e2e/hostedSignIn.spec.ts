@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { expect, sandboxSwitch, test } from './fixtures';
+import { onScreen } from './onShow';
 import { e2eConfig, identityUrl } from './ports';
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
@@ -16,8 +17,9 @@ test.beforeEach(async () => {
 
 test('the web build opens from the sandbox', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page.getByText('QA 1.0.14')).toBeVisible();
+  const signIn = onScreen(page, 'sign-in-screen');
+  await expect(signIn).toBeVisible();
+  await expect(signIn.getByText('QA 1.0.14')).toBeVisible();
 });
 
 test('the hosted sign-in page completes an authorization-code round trip', async ({

@@ -3,18 +3,21 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { onDialog, onScreen, type ScreenId } from './onShow';
 
 const PICTURE = resolve(__dirname, '../assets/images/finish.png');
 
-export async function photoFromCamera(page: Page, addLabel: string, backTo: string) {
-  await page.getByRole('button', { name: addLabel }).click();
-  await takePicture(page, backTo);
+/** Adds a photo on `on` through the camera and waits to be back there. */
+export async function photoFromCamera(page: Page, on: ScreenId, addLabel = 'Add photo') {
+  await onScreen(page, on).getByRole('button', { name: addLabel }).click();
+  await takePicture(page, on);
 }
 
 /** Takes a picture once the camera shows frames, and waits to be back on `backTo`. */
-export async function takePicture(page: Page, backTo: string) {
-  await expect(page.getByTestId('camera-screen')).toBeVisible();
-  const shutter = page.getByRole('button', { name: 'Take picture' });
+export async function takePicture(page: Page, backTo: ScreenId) {
+  const camera = onScreen(page, 'camera-screen');
+  await expect(camera).toBeVisible();
+  const shutter = camera.getByRole('button', { name: 'Take picture' });
   await expect(shutter).toBeEnabled();
   // The browser reports the camera ready before its first frame has arrived.
   await page.waitForFunction(() =>
@@ -23,24 +26,28 @@ export async function takePicture(page: Page, backTo: string) {
     ),
   );
   await shutter.click();
-  await expect(page.getByTestId(backTo)).toBeVisible({ timeout: 15_000 });
+  await expect(onScreen(page, backTo)).toBeVisible({ timeout: 15_000 });
   await expect(shutter).toHaveCount(0);
 }
 
-export async function photoFromFile(page: Page, addLabel: string) {
-  await page.getByRole('button', { name: addLabel }).click();
+/** Adds a photo on `on` from a file, through the camera screen's library button. */
+export async function photoFromFile(page: Page, on: ScreenId, addLabel = 'Add photo') {
+  await onScreen(page, on).getByRole('button', { name: addLabel }).click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Choose from library' }).click(),
+    onScreen(page, 'camera-screen').getByRole('button', { name: 'Choose from library' }).click(),
   ]);
   await chooser.setFiles(PICTURE);
 }
 
-/** Opens the signature dialog, writes the name, draws a stroke and saves. */
+/** Opens the signature dialog from the details, writes the name, draws a stroke and saves. */
 export async function signAs(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Signature' }).click();
-  await page.getByLabel('Name').fill(name);
-  const pad = page.getByTestId('signature-pad');
+  await onScreen(page, 'work-order-details-screen')
+    .getByRole('button', { name: 'Signature' })
+    .click();
+  const dialog = onDialog(page);
+  await dialog.getByLabel('Name').fill(name);
+  const pad = dialog.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   // Let the dialog finish sliding in, so the strokes land where the pad is.
   await page.waitForTimeout(800);
@@ -51,5 +58,5 @@ export async function signAs(page: Page, name: string) {
   await page.mouse.move(box.x + box.width / 2, box.y + 20, { steps: 8 });
   await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20, { steps: 8 });
   await page.mouse.up();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
 }

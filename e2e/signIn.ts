@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch } from './fixtures';
+import { onScreen } from './onShow';
 
 interface DemoUser {
   username: string;
@@ -20,7 +21,7 @@ export async function demoUser(username: string): Promise<DemoUser> {
 export async function signInAs(page: Page, username: string, password?: string): Promise<void> {
   const user = await demoUser(username);
   await page.goto('/');
-  const signIn = page.getByRole('button', { name: 'Sign-In' });
+  const signIn = onScreen(page, 'sign-in-screen').getByRole('button', { name: 'Sign-In' });
   await expect(signIn).toBeEnabled();
   const [popup] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
   await popup.getByLabel('Username').fill(user.username);

@@ -1,4 +1,6 @@
 import { expect, sandboxSwitch, test } from './fixtures';
+import { mainTab, notices, onScreen } from './onShow';
+import { identityUrl } from './ports';
 import { demoUser, signInAs } from './signIn';
 
 test.beforeEach(async () => {
@@ -9,18 +11,21 @@ test('a technician signs in, passes through on reload, sees their e-mail and sig
   page,
 }) => {
   await signInAs(page, 'tina.tech');
-  await expect(page.getByTestId('work-orders-screen')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Work Orders' })).toBeVisible();
+  await expect(onScreen(page, 'work-orders-screen')).toBeVisible();
+  await expect(mainTab(page, 'Work Orders')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('work-orders-screen')).toBeVisible();
+  await expect(onScreen(page, 'work-orders-screen')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByText('tina.tech@example.test')).toBeVisible();
+  await mainTab(page, 'Settings').click();
+  const settings = onScreen(page, 'settings-screen');
+  await expect(settings.getByText('tina.tech@example.test')).toBeVisible();
 
   await fetch(`${new URL(page.url()).origin}/__sandbox/requests`, { method: 'DELETE' });
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
+  await settings.getByRole('button', { name: 'Logout' }).click();
+  await expect(
+    onScreen(page, 'sign-in-screen').getByRole('button', { name: 'Sign-In' }),
+  ).toBeVisible();
   const seen = (await sandboxSwitch('/requests?path=/api/v1.0/Token/Mobile')) as {
     method: string;
   }[];
@@ -29,31 +34,60 @@ test('a technician signs in, passes through on reload, sees their e-mail and sig
 
 test('an administrator sees the same two tabs', async ({ page }) => {
   await signInAs(page, 'alex.admin');
-  await expect(page.getByRole('tab', { name: 'Work Orders' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+  await expect(mainTab(page, 'Work Orders')).toBeVisible();
+  await expect(mainTab(page, 'Settings')).toBeVisible();
 });
 
-test('a user in no group is told the role is not defined and still gets in', async ({
+test('a user in no group who refuses the location is told both, one after the other', async ({
   page,
-  context,
 }) => {
-  // Granted, so the map's own permission notice does not take the banner's place.
-  await context.grantPermissions(['geolocation']);
+  // No location permission: the map's refusal notice comes right after the role notice.
   await signInAs(page, 'nora.nogroup');
-  await expect(page.getByText('Role For User is Not Defined')).toBeVisible();
-  await expect(page.getByTestId('work-orders-screen')).toBeVisible();
+  const role = notices(page).getByText('Role For User is Not Defined');
+  const location = notices(page).getByText('Permission to access location was denied');
+  await expect(role).toBeVisible();
+  const roleShownAt = Date.now();
+  await expect(onScreen(page, 'work-orders-screen')).toBeVisible();
+  await expect(location).toBeVisible({ timeout: 5000 });
+  // The location notice waited out the role notice's 2.5 s instead of taking its place.
+  expect(Date.now() - roleShownAt).toBeGreaterThan(2000);
+  await expect(role).toHaveCount(0);
 });
 
 test('a wrong password stays on the hosted page', async ({ page }) => {
   const user = await demoUser('tina.tech');
   await page.goto('/');
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign-In' }).click(),
-  ]);
+  const signIn = onScreen(page, 'sign-in-screen').getByRole('button', { name: 'Sign-In' });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
   await popup.getByLabel('Username').fill(user.username);
   await popup.getByLabel('Password').fill('wrong-password');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(popup.getByText('Incorrect username or password.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign-In' })).toBeVisible();
+  await expect(signIn).toBeVisible();
+});
+
+test.describe(() => {
+  // The token endpoint refuses the code below; the browser reports that answer.
+  test.use({ expectedConsoleErrors: [/status of 400/] });
+
+  test('a refused token exchange is told and leaves the sign-in screen as it was', async ({
+    page,
+    baseURL,
+  }) => {
+    // Refused as the identity provider does, with its CORS header, so the client reads the answer.
+    await page.context().route(`${identityUrl}/oauth2/token`, (route) =>
+      route.fulfill({
+        status: 400,
+        headers: { 'Access-Control-Allow-Origin': baseURL ?? '*' },
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'invalid_grant' }),
+      }),
+    );
+    await signInAs(page, 'tina.tech');
+
+    await expect(notices(page).getByText('Sign-in failed. Please try again.')).toBeVisible();
+    const signIn = onScreen(page, 'sign-in-screen');
+    await expect(signIn.getByRole('button', { name: 'Sign-In' })).toBeEnabled();
+    await expect(onScreen(page, 'work-orders-screen')).toHaveCount(0);
+  });
 });

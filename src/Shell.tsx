@@ -2,14 +2,12 @@ import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-n
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/routes';
-import { GlobalModal } from './ui/GlobalModal';
-import { LoadingSpinerComponent } from './ui/LoadingSpinerComponent';
+import { WindowLayers } from './ui/WindowLayers';
 
 // Links are accepted under the app's prefix, but no path selects a screen: a link that
 // starts the client opens the sign-in screen, and one that arrives later changes nothing.
@@ -27,9 +25,7 @@ export function Shell() {
         <NavigationContainer ref={navigationRef} linking={linking} theme={DefaultTheme}>
           <RootStack />
         </NavigationContainer>
-        <LoadingSpinerComponent />
-        <FlashMessage position="top" hideOnPress />
-        <GlobalModal />
+        <WindowLayers />
         <StatusBar style="light" />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -9,6 +9,7 @@ import { WALKTHROUGH } from './orderCatalogue';
 import type { WireWorkOrder } from './types';
 
 const NOW = new Date('2025-03-12T14:07:30.000Z');
+const iso = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const BASE_URL = 'http://127.0.0.1:8410';
 const passwords = Object.fromEntries(
   Object.keys(DEMO_PASSWORD_VARIABLES).map((name, index) => [name, `Secret-${index}!`]),
@@ -90,7 +91,6 @@ describe('demo work orders', () => {
   });
 
   it('carry dates as UTC texts in the order the job went', () => {
-    const iso = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
     const steps = [
       'submittedDate',
       'vendorAcceptDate',
@@ -226,6 +226,38 @@ describe('demo attachments and forms', () => {
 });
 
 describe('buildDemoData', () => {
+  it('gives the same dates at every hour of one day, its steps past from the first minute', () => {
+    const day = (hours: number, minutes: number) => new Date(2025, 2, 12, hours, minutes, 30);
+    const build = (now: Date) => buildDemoData({ publicBaseUrl: BASE_URL, passwords, now });
+    const datesAt = (now: Date) =>
+      build(now).workOrders.map((order) =>
+        Object.values(order).filter((value) => typeof value === 'string' && iso.test(value)),
+      );
+
+    const early = datesAt(day(0, 0));
+    for (const [hours, minutes] of [
+      [9, 7],
+      [14, 30],
+      [23, 59],
+    ] as const) {
+      assert.deepEqual(datesAt(day(hours, minutes)), early, `at ${hours}:${minutes}`);
+    }
+    assert.notDeepEqual(datesAt(new Date(2025, 2, 13, 0, 0, 30)), early);
+    const steps = [
+      'submittedDate',
+      'vendorAcceptDate',
+      'checkInCustomer',
+      'checkOutCustomer',
+      'completedDate',
+    ];
+    for (const order of build(day(0, 0)).workOrders) {
+      for (const step of steps) {
+        const date = order[step];
+        if (typeof date === 'string') assert.ok(new Date(date) < day(0, 0), `${step} past`);
+      }
+    }
+  });
+
   it('gives equal data for the same moment, sharing nothing between builds', () => {
     const again = buildDemoData({ publicBaseUrl: BASE_URL, passwords, now: NOW });
     assert.deepEqual(again, data);

@@ -6,7 +6,10 @@ import type { WireWorkOrder } from './types';
 const HOUR = 3_600_000;
 const STAGES: Stage[] = ['new', 'accepted', 'enRoute', 'checkedIn', 'checkedOut', 'completed'];
 
-/** Where a stage's work window starts, in hours from now: past for finished jobs, ahead for new ones. */
+/**
+ * Where a stage's work window starts, in hours from the start of today: before midnight for
+ * jobs under way, so their steps lie in the past at any hour, and ahead for new ones.
+ */
 const WINDOW_START: Record<Stage, number> = {
   new: 26,
   accepted: 4,
@@ -30,15 +33,21 @@ function vendorStatusOf(entry: OrderEntry): string {
   return reached(entry, 'accepted') ? 'Accepted' : 'Pending';
 }
 
-/** One order in the back-end's wire shape; dates follow from the stage, relative to `now`. */
+/**
+ * One order in the back-end's wire shape. Its dates follow from the stage and the day `now`
+ * falls in, not the hour: the same clock times all day long, so what a journey reads on one
+ * card never depends on when the sandbox started.
+ */
 export function buildWorkOrder(entry: OrderEntry, now: Date): WireWorkOrder {
   const site: Site = SITES[entry.site];
   const task = TASKS[entry.task];
-  // Quarter-hour slots read like scheduled times.
-  const base = Math.floor(now.getTime() / (HOUR / 4)) * (HOUR / 4);
+  // Whole hours of the local clock, counted on the calendar so summer time keeps them.
+  const hourOfToday = (hours: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours).getTime();
+  const base = hourOfToday(0);
   // Spread the windows a little, earlier for jobs under way so their steps stay in the past.
   const spread = (entry.workOrderNumber % 3) * (reached(entry, 'enRoute') ? -1 : 1);
-  const begin = base + (WINDOW_START[entry.stage] + 24 * (entry.day ?? 0) + spread) * HOUR;
+  const begin = hourOfToday(WINDOW_START[entry.stage] + 24 * (entry.day ?? 0) + spread);
   const end = begin + 4 * HOUR;
   const submitted = Math.min(begin - 30 * HOUR, base - 3 * HOUR);
   const checkIn = begin + HOUR;

@@ -6,9 +6,10 @@ import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore, testUser } from '../test/signedInStore';
+import { NoticeHost } from '../ui/NoticeHost';
 import { dispatch as announce } from './authChannel';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
-import { SignInScreen } from './SignInScreen';
+import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 
 jest.mock('./identityProvider', () => ({
   currentAuthenticatedUser: jest.fn(),
@@ -29,7 +30,13 @@ function renderSignIn({ registered = false } = {}) {
   const store = makeSignedInStore();
   store.dispatch(setUser(null));
   store.dispatch(setRegistered(registered));
-  renderWithStore(<SignInScreen {...props} />, store);
+  renderWithStore(
+    <>
+      <SignInScreen {...props} />
+      <NoticeHost />
+    </>,
+    store,
+  );
   return store;
 }
 
@@ -80,4 +87,39 @@ it('completes a sign-in announced on the auth channel, and ignores a sign-out', 
   act(() => announce('signIn', testUser()));
   expect(store.getState().user.role).toBe('AffiliateTechnician');
   expect(navigate).toHaveBeenCalledWith('WorkOrders');
+});
+
+describe('a Sign-In press that does not sign in', () => {
+  // The banner's own timers run out before the test ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
+  it('tells the user when the sign-in fails, and keeps the buttons', async () => {
+    jest.mocked(hostedSignIn).mockRejectedValueOnce(new Error('invalid_grant'));
+    renderSignIn();
+    await waitFor(() => expect(loggedMessages()).toContain('no stored sign-in'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign-In' }));
+
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(loggedMessages()).toContain('hosted sign-in failed');
+    expect(screen.getByRole('button', { name: 'Sign-In' })).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the user closes the sign-in page', async () => {
+    jest.mocked(hostedSignIn).mockResolvedValueOnce(undefined);
+    renderSignIn();
+    await waitFor(() => expect(loggedMessages()).toContain('no stored sign-in'));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign-In' })));
+
+    expect(hostedSignIn).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { requestTracker } from '../core/api/requestTracker';
 import { environmentLabel } from '../core/config';
 import { log } from '../core/log';
+import { showErrorMessage } from '../core/notices';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
@@ -16,6 +17,8 @@ import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
 import { completeSignIn } from './signInActions';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
+
+export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
 export function SignInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -37,10 +40,13 @@ export function SignInScreen({ navigation }: Props) {
     return stopListening;
   }, [dispatch]);
 
+  // A closed popup resolves quietly; only a sign-in that went wrong (the code exchange, a
+  // blocked popup) rejects, and the user must hear of it, as the screen itself stays unchanged.
   const signIn = () => {
-    hostedSignIn().catch((error: unknown) =>
-      log('hosted sign-in failed', error instanceof Error ? error.message : error),
-    );
+    hostedSignIn().catch((error: unknown) => {
+      log('hosted sign-in failed', error instanceof Error ? error.message : error);
+      showErrorMessage(SIGN_IN_FAILED);
+    });
   };
 
   return (

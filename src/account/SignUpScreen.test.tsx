@@ -59,4 +59,13 @@ describe('SignUpScreen', () => {
     expect(screen.getByLabelText('Company Name')).toHaveDisplayValue('Eastside HVAC');
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
   });
+
+  it('takes the e-mail address as typed: e-mail keyboard, no capitals, no corrections', () => {
+    renderWithStore(<SignUpScreen />, makeStore());
+
+    expect(screen.getByLabelText('Email')).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByLabelText('Email')).toHaveProp('autoCapitalize', 'none');
+    expect(screen.getByLabelText('Email')).toHaveProp('autoCorrect', false);
+    expect(screen.getByLabelText('Name')).toHaveProp('autoCorrect', true);
+  });
 });

@@ -29,7 +29,14 @@ export function SignUpScreen() {
       ) : (
         <Card>
           <TextLgBold style={styles.title}>Sign Up User</TextLgBold>
-          <TextArea label="Email" value={form.email} onChangeText={edit('email')} />
+          <TextArea
+            label="Email"
+            value={form.email}
+            onChangeText={edit('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
           <TextArea label="Name" value={form.name} onChangeText={edit('name')} />
           <TextArea
             label="Company Name"

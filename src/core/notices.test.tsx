@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -13,7 +13,8 @@ import {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+  // Every banner runs its course, so no test leaves one on show for the next.
+  act(() => jest.runAllTimers());
   jest.useRealTimers();
 });
 
@@ -66,6 +67,68 @@ describe('flash notices', () => {
     expect(screen.queryByText('Travel time: 12 mins')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Travel time: 12 mins')).toBeNull();
+  });
+});
+
+describe('a notice raised while another is on show', () => {
+  const ROLE = 'Role For User is Not Defined';
+  const LOCATION = 'Permission to access location was denied';
+
+  it('waits for the first to go, then stays its own full duration', () => {
+    render(<FlashMessage position="top" />);
+
+    act(() => showErrorMessage(ROLE));
+    act(() => showInfoMessage(LOCATION, 5000));
+    act(() => jest.advanceTimersByTime(2400));
+    expect(screen.getByText(ROLE)).toBeTruthy();
+    expect(screen.queryByText(LOCATION)).toBeNull();
+
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText(ROLE)).toBeNull();
+    expect(screen.getByText(LOCATION)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4800));
+    expect(screen.getByText(LOCATION)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText(LOCATION)).toBeNull();
+  });
+
+  it('comes at once when the first is tapped away', () => {
+    render(<FlashMessage position="top" hideOnPress />);
+    act(() => showErrorMessage(ROLE));
+    act(() => showInfoMessage(LOCATION));
+
+    fireEvent.press(screen.getByText(ROLE));
+    act(() => jest.advanceTimersByTime(300));
+
+    expect(screen.queryByText(ROLE)).toBeNull();
+    expect(screen.getByText(LOCATION)).toBeTruthy();
+  });
+
+  it('is told once when it repeats the words on show or already waiting', () => {
+    render(<FlashMessage position="top" />);
+
+    act(() => {
+      showErrorMessage('Network down');
+      showErrorMessage('Network down');
+      showWarningMessage('Slow');
+      showWarningMessage('Slow');
+    });
+    act(() => jest.advanceTimersByTime(2600));
+    expect(screen.getByText('Slow')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2600));
+
+    expect(screen.queryByText('Network down')).toBeNull();
+    expect(screen.queryByText('Slow')).toBeNull();
+  });
+
+  it('does not hold back later notices when no host showed it', () => {
+    act(() => showErrorMessage('Nobody saw this'));
+    act(() => jest.advanceTimersByTime(2500 + 1000));
+
+    render(<FlashMessage position="top" />);
+    act(() => showSuccessMessage('Saved'));
+
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });
 

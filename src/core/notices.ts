@@ -2,19 +2,62 @@ import { showMessage } from 'react-native-flash-message';
 
 export const DEFAULT_DURATION = 2500;
 
+/**
+ * How long after its duration a notice still counts as on show when the host never reports
+ * it hidden (no host mounted): it slides in and out in 225 ms each.
+ */
+const HIDE_GRACE_MS = 1000;
+
 type NoticeKind = 'danger' | 'success' | 'warning' | 'info';
 
-function notice(title: string, kind: NoticeKind, backgroundColor: string) {
-  return (description = '', duration = DEFAULT_DURATION): void => {
-    showMessage({
-      message: title,
-      description: description || undefined,
-      type: kind,
-      icon: kind,
-      backgroundColor,
-      duration,
-    });
+interface Notice {
+  title: string;
+  kind: NoticeKind;
+  backgroundColor: string;
+  description: string;
+  duration: number;
+}
+
+// One banner at a time: a notice raised while another is on show waits its turn, so a
+// second message (a location refusal right after a sign-in notice) never wipes the first.
+let onShow: Notice | null = null;
+const waiting: Notice[] = [];
+
+const sameText = (a: Notice, b: Notice) => a.title === b.title && a.description === b.description;
+
+function present(notice: Notice): void {
+  onShow = notice;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    if (onShow !== notice) return;
+    clearTimeout(fallback);
+    onShow = null;
+    const following = waiting.shift();
+    if (following) present(following);
   };
+  fallback = setTimeout(next, notice.duration + HIDE_GRACE_MS);
+  showMessage({
+    message: notice.title,
+    description: notice.description || undefined,
+    type: notice.kind,
+    icon: notice.kind,
+    backgroundColor: notice.backgroundColor,
+    duration: notice.duration,
+    // A tap hides the banner early; either way the next one follows.
+    onHide: next,
+  });
+}
+
+function raise(notice: Notice): void {
+  // The same words once on screen are enough: a burst of failing requests tells it once.
+  if ([onShow, ...waiting].some((held) => held && sameText(held, notice))) return;
+  if (onShow) waiting.push(notice);
+  else present(notice);
+}
+
+function notice(title: string, kind: NoticeKind, backgroundColor: string) {
+  return (description = '', duration = DEFAULT_DURATION): void =>
+    raise({ title, kind, backgroundColor, description, duration });
 }
 
 export const showErrorMessage = notice('Error', 'danger', '#ee5253');

@@ -139,6 +139,20 @@ describe('ScheduleEtaMissNotification', () => {
     expect(loggedMessages()).toContain('Scheduling the ETA-miss notice failed');
   });
 
+  it('stores the new id when the earlier one cannot be read, so a check-in still cancels it', async () => {
+    const earlier = await startJob('wo-1', iso(600_000));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage locked'));
+
+    const second = await startJob('wo-1', iso(900_000));
+    expect(second).not.toBe(earlier);
+    expect(loggedMessages()).toContain('Earlier ETA-miss notice id not read');
+    expect([...pending.keys()]).toEqual([earlier, second]);
+
+    CancelEtaMissNotification('wo-1');
+    await flush();
+    expect(pending.has(second)).toBe(false);
+  });
+
   it('cancels the earlier notice even when the new id cannot be stored', async () => {
     const earlier = await startJob('wo-1', iso(600_000));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));

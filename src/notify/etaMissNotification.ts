@@ -37,7 +37,12 @@ async function schedule(eta: string, workOrderId: string): Promise<void> {
     seconds,
   );
   const key = keyOf(workOrderId);
-  const previous = await AsyncStorage.getItem(key);
+  // The new id is kept even when the old one cannot be read, or a check-in could not cancel
+  // the new notice; an earlier notice that could not be read stays pending.
+  const previous = await AsyncStorage.getItem(key).catch((error: unknown) => {
+    log('Earlier ETA-miss notice id not read', error);
+    return null;
+  });
   // The new notice replaces the old one even when its id cannot be kept.
   await AsyncStorage.setItem(key, id).catch((error: unknown) =>
     log('ETA-miss notice id not stored', error),

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   type TextStyle,
   View,
   type ViewStyle,
@@ -26,6 +27,9 @@ export interface InputFieldProps {
   secureTextEntry?: boolean;
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Capitals the keyboard starts words with; "none" for addresses and codes. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   numberOfLines?: number;
   multiline?: boolean;
@@ -44,6 +48,10 @@ export interface InputFieldProps {
   ref?: Ref<TextInput>;
 }
 
+// In the browser a multi-line field keeps Enter's line break unless a submit handler takes
+// the key; the blur on submit then closes the keyboard. Nothing is done with the text.
+const takeReturnKey = () => {};
+
 export function InputField({
   label,
   labelStyle,
@@ -53,6 +61,8 @@ export function InputField({
   secureTextEntry = false,
   editable = true,
   keyboardType = 'default',
+  autoCapitalize,
+  autoCorrect = true,
   returnKeyType = 'done',
   numberOfLines = 1,
   multiline = false,
@@ -92,12 +102,16 @@ export function InputField({
         secureTextEntry={secureTextEntry}
         editable={editable}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
         returnKeyType={returnKeyType}
         numberOfLines={numberOfLines}
         multiline={multiline}
-        autoCorrect
         // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
+        // The browser build reads blurOnSubmit only.
         submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onSubmitEditing={takeReturnKey}
         style={[styles.input, onPress && styles.passThrough, inputStyle]}
       />
       {clearable && text !== '' ? (

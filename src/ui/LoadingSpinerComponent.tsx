@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useIsBusy } from '../core/api/useIsBusy';
+import { LAYERS } from './layers';
 import { StyleGuide } from './StyleGuide';
 
 /** The one busy overlay: covers the window, and swallows touches, while a tracked request runs. */
@@ -9,7 +10,7 @@ export function LoadingSpinerComponent() {
   if (!busy) return null;
 
   return (
-    <View style={styles.overlay}>
+    <View style={styles.overlay} testID="busy-overlay">
       <ActivityIndicator
         accessibilityLabel="Loading"
         size="large"
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     pointerEvents: 'auto',
-    zIndex: 1000,
-    elevation: 1000,
+    zIndex: LAYERS.busyOverlay,
+    elevation: LAYERS.busyOverlay,
   },
 });

@@ -8,10 +8,13 @@ import {
 } from 'react-native';
 
 import { Card } from './Card';
-import { InputField } from './InputField';
+import { InputField, type InputFieldProps } from './InputField';
 import { StyleGuide } from './StyleGuide';
 
-export interface TextAreaProps {
+/** The keyboard settings a field may need beyond the defaults (an address, a code). */
+type KeyboardSettings = Pick<InputFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+
+export interface TextAreaProps extends KeyboardSettings {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   value?: string;
@@ -27,6 +30,7 @@ export function TextArea({
   onChangeText,
   multiline = false,
   secureTextEntry = false,
+  ...keyboard
 }: TextAreaProps) {
   const input = useRef<TextInput>(null);
 
@@ -41,6 +45,7 @@ export function TextArea({
         multiline={multiline}
         numberOfLines={multiline ? 4 : 1}
         secureTextEntry={secureTextEntry}
+        {...keyboard}
         inputStyle={styles.text}
       />
       {multiline ? (

@@ -6,7 +6,7 @@ import {
   watchPositionAsync,
 } from 'expo-location';
 import { useEffect, useEffectEvent } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
 import { log } from '../core/log';
@@ -109,60 +109,66 @@ function WebRouteMap(props: RouteMapProps) {
   const device = devicePosition ? project(devicePosition) : null;
 
   return (
-    <Svg
-      width={width}
-      height={height}
-      testID="route-map"
-      role="img"
-      accessibilityLabel={location ? 'Map of the site' : 'Map of the listed work orders'}
-    >
-      <Rect x={0} y={0} width={width} height={height} fill={MAP_BACKGROUND} />
-      <StreetGrid width={width} height={height} />
-      {route.length > 0 ? (
-        <Polyline
-          testID="route-map-line"
-          points={routePoints}
-          fill="none"
-          stroke={StyleGuide.palette.primary}
-          strokeWidth={6}
-          strokeLinejoin="round"
-          strokeLinecap="round"
-        />
-      ) : null}
-      {markers.map((marker, index) => {
-        const { x, y } = project(marker);
-        // The picture's tip sits on the position.
-        return (
-          <G
-            key={`${index}:${marker.latitude},${marker.longitude}`}
-            testID="route-map-pin"
-            transform={`translate(${x - 15} ${y - 28.5})`}
-          >
-            <Path
-              d={PIN_PATH}
-              fill={StyleGuide.palette.primary}
-              stroke="#ffffff"
-              strokeWidth={1.2}
-            />
-            <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
-          </G>
-        );
-      })}
-      {device ? (
-        <G testID="route-map-device">
-          <Circle cx={device.x} cy={device.y} r={14} fill={DEVICE_BLUE} opacity={0.2} />
-          <Circle
-            cx={device.x}
-            cy={device.y}
-            r={7}
-            fill={DEVICE_BLUE}
-            stroke="#ffffff"
-            strokeWidth={2}
+    // Exactly the size the projection was fitted to: a flex parent must not squeeze it, or
+    // the fitted points fall outside what is drawn.
+    <View style={[styles.box, { width, height }]}>
+      <Svg
+        width={width}
+        height={height}
+        testID="route-map"
+        role="img"
+        accessibilityLabel={location ? 'Map of the site' : 'Map of the listed work orders'}
+      >
+        <Rect x={0} y={0} width={width} height={height} fill={MAP_BACKGROUND} />
+        <StreetGrid width={width} height={height} />
+        {route.length > 0 ? (
+          <Polyline
+            testID="route-map-line"
+            points={routePoints}
+            fill="none"
+            stroke={StyleGuide.palette.primary}
+            strokeWidth={6}
+            strokeLinejoin="round"
+            strokeLinecap="round"
           />
-        </G>
-      ) : null}
-    </Svg>
+        ) : null}
+        {markers.map((marker, index) => {
+          const { x, y } = project(marker);
+          // The picture's tip sits on the position.
+          return (
+            <G
+              key={`${index}:${marker.latitude},${marker.longitude}`}
+              testID="route-map-pin"
+              transform={`translate(${x - 15} ${y - 28.5})`}
+            >
+              <Path
+                d={PIN_PATH}
+                fill={StyleGuide.palette.primary}
+                stroke="#ffffff"
+                strokeWidth={1.2}
+              />
+              <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
+            </G>
+          );
+        })}
+        {device ? (
+          <G testID="route-map-device">
+            <Circle cx={device.x} cy={device.y} r={14} fill={DEVICE_BLUE} opacity={0.2} />
+            <Circle
+              cx={device.x}
+              cy={device.y}
+              r={7}
+              fill={DEVICE_BLUE}
+              stroke="#ffffff"
+              strokeWidth={2}
+            />
+          </G>
+        ) : null}
+      </Svg>
+    </View>
   );
 }
 
 export const RouteMap = WebRouteMap satisfies RouteMapComponent;
+
+const styles = StyleSheet.create({ box: { flexShrink: 0, overflow: 'hidden' } });

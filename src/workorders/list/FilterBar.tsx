@@ -32,7 +32,7 @@ export function FilterBar({
 }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="filter-bar">
       <InputField
         icon="md-search"
         placeholder="Search"
@@ -76,18 +76,19 @@ export function FilterBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: StyleGuide.palette.white, paddingTop: StyleGuide.spacing.tiny },
+  // A fixed height: pinned over the list it covers exactly this much, whatever its content.
+  bar: {
+    height: 100,
+    justifyContent: 'center',
+    backgroundColor: StyleGuide.palette.white,
+  },
   search: {
     backgroundColor: StyleGuide.palette.backgroundDark,
     marginHorizontal: 20,
-    marginBottom: 8,
+    marginBottom: 6,
   },
   searchTablet: { marginHorizontal: 0 },
-  tabs: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingBottom: StyleGuide.spacing.tiny,
-  },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
   tab: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   label: { ...StyleGuide.typography.sm, marginLeft: 4 },
 });
