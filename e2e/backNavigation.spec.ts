@@ -71,7 +71,7 @@ test.describe('"Start The Job" without a before photo', () => {
       const submit = jobStart.getByRole('button', { name: 'Submit' });
       await expect(submit).toBeDisabled();
 
-      await photoFromFile(page, 'Add photo');
+      await photoFromFile(page, 'job-start-screen');
       await expect(jobStart.getByRole('button', { name: /^Open attachment/ })).toBeVisible({
         timeout: 15_000,
       });

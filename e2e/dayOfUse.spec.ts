@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
+import { goBack, onScreen } from './onShow';
 import { apiUrl } from './ports';
 import { signInAs } from './signIn';
 
@@ -21,8 +22,8 @@ const listRequests = async () =>
     ({ method, url }) => method === 'GET' && url.startsWith('/api/v1.0/WorkOrders?'),
   );
 
-const list = (page: Page) => page.getByTestId('work-orders-screen');
-const details = (page: Page) => page.getByTestId('work-order-details-screen');
+const list = (page: Page) => onScreen(page, 'work-orders-screen');
+const details = (page: Page) => onScreen(page, 'work-order-details-screen');
 
 /** Finds the order by its number, as a technician with a long list does, and opens it. */
 async function open(page: Page, workOrderNumber: number) {
@@ -57,7 +58,7 @@ for (const username of ['tina.tech', 'alex.admin']) {
       details(page).getByRole('button', { name: 'Prepare For Check Out' }),
     ).toBeVisible();
     await quiet(page);
-    await page.locator('[aria-label="Go back"]:visible').click();
+    await goBack(page).click();
     await expect(list(page)).toBeVisible();
     await quiet(page);
 
@@ -66,12 +67,12 @@ for (const username of ['tina.tech', 'alex.admin']) {
       await open(page, next);
       await expect(details(page).getByRole('button', { name: 'Start' })).toBeVisible();
       await quiet(page);
-      await expect(page.getByText('Start The Job')).toHaveCount(0);
+      await expect(onScreen(page, 'job-start-screen')).toHaveCount(0);
       // Nothing more is asked about the order left behind.
       expect((await recorded('/api/v1.0/WorkOrders/')).map(({ url }) => url)).not.toContainEqual(
         expect.stringContaining('240120'),
       );
-      await page.locator('[aria-label="Go back"]:visible').click();
+      await goBack(page).click();
       await expect(list(page)).toBeVisible();
     }
   });
