@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestTracker } from '../core/api/requestTracker';
-import { setRegistered, setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { renderWithStore } from '../test/renderWithStore';
@@ -10,6 +9,7 @@ import { NoticeHost } from '../ui/NoticeHost';
 import { dispatch as announce } from './authChannel';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
+import { setRegistered, setUser } from './userSlice';
 
 jest.mock('./identityProvider', () => ({
   currentAuthenticatedUser: jest.fn(),

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { makeStore } from '../app/store';
 import * as notices from '../core/notices';
-import { makeStore } from '../core/store/store';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { renderWithStore } from '../test/renderWithStore';
 import { SignUpScreen } from './SignUpScreen';

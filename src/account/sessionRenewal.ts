@@ -1,11 +1,11 @@
+import type { AppThunk } from '../app/store';
 import { log } from '../core/log';
 import { showWarningMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/store';
-import { setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { accessTokenOf } from './authUser';
 import { renewedAuthenticatedUser, SessionEndedError } from './identityProvider';
 import { endSession } from './userActions';
+import { setUser } from './userSlice';
 
 export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in again.';
 

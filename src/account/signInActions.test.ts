@@ -1,11 +1,11 @@
 import * as notices from '../core/notices';
-import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore, testUser } from '../test/signedInStore';
 import type { AuthUser } from './authUser';
 import { completeSignIn, roleOf } from './signInActions';
+import { setExpoToken, setRole, setUser } from './userSlice';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 

@@ -1,10 +1,10 @@
+import type { AppThunk } from '../app/store';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/store';
-import { setRole, setUser } from '../core/store/userSlice';
 import { navigate } from '../navigation/navigationRef';
 import { fetchCurrentTechnician } from '../workorders/affiliateActions';
 import type { AuthUser } from './authUser';
+import { setRole, setUser } from './userSlice';
 
 /** The role is the first group of the access token; the others are ignored. */
 export function roleOf(user: AuthUser): string | null {

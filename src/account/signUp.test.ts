@@ -1,7 +1,7 @@
+import { makeStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
-import { makeStore } from '../core/store/store';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { type SignUpForm, submitSignUp } from './signUp';
 

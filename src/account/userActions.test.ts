@@ -1,11 +1,11 @@
-import { setTechnician } from '../core/store/affiliatesSlice';
-import { setOrderDetails, setOrders, setRejectReasons } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
-import { setExpoToken } from '../core/store/userSlice';
+import type { AppStore } from '../app/store';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { setOrderDetails, setOrders, setRejectReasons } from '../workorders/ordersSlice';
+import { setTechnician } from './affiliatesSlice';
 import { logout, removeToken, tryRegisterToken } from './userActions';
+import { setExpoToken } from './userSlice';
 
 const PUSH_TOKEN = 'ExponentPushToken[device 1]';
 const technician = {

@@ -1,11 +1,11 @@
+import type { AppThunk } from '../app/store';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
-import { clearUserData } from '../core/store/ordersSlice';
-import type { AppThunk } from '../core/store/store';
-import { setExpoToken, setRole, setUser } from '../core/store/userSlice';
+import { clearUserData } from '../workorders/ordersSlice';
 import { accessTokenOf } from './authUser';
+import { setExpoToken, setRole, setUser } from './userSlice';
 
-export { setExpoToken, setRegistered, setRole, setUser } from '../core/store/userSlice';
+export { setExpoToken, setRegistered, setRole, setUser } from './userSlice';
 
 async function readReply(response: Response): Promise<unknown> {
   const text = await response.text();

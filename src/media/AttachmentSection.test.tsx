@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
-import { createOrUpdateTask } from '../core/store/tasksSlice';
+import type { AppStore } from '../app/store';
 import * as navigation from '../navigation/navigationRef';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
+import { setAttachments, setOrderDetails } from '../workorders/ordersSlice';
 import type { WorkOrderAttachment } from '../workorders/workOrder';
 import { AttachmentSection } from './AttachmentSection';
+import { createOrUpdateTask } from './tasksSlice';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));

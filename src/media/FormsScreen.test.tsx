@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import * as notices from '../core/notices';
-import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
-import { createOrUpdateTask } from '../core/store/tasksSlice';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
+import { setAttachments, setOrderDetails } from '../workorders/ordersSlice';
 import type { WorkOrderAttachment } from '../workorders/workOrder';
 import { FormsScreen } from './FormsScreen';
+import { createOrUpdateTask } from './tasksSlice';
 import { uploadAttachment } from './uploadAttachment';
 import type { CapturedImage, UploadTask } from './uploadTask';
 

@@ -1,8 +1,8 @@
 import * as LegacyFS from 'expo-file-system/legacy';
 
-import { setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
+import type { AppStore } from '../app/store';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { setOrderDetails } from '../workorders/ordersSlice';
 import { pictureTransfer } from './transferPicture';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import type { CapturedImage } from './uploadTask';

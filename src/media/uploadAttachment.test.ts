@@ -1,12 +1,12 @@
+import type { AppStore } from '../app/store';
 import { appConfig } from '../core/config';
-import { setAttachments, setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
-import { createOrUpdateTask } from '../core/store/tasksSlice';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { startLoopbackServer } from '../test/loopbackServer';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { setAttachments, setOrderDetails } from '../workorders/ordersSlice';
 import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { createOrUpdateTask } from './tasksSlice';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import type { CapturedImage } from './uploadTask';
 

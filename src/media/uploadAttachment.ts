@@ -1,11 +1,11 @@
 import { accessTokenOf } from '../account/authUser';
+import type { AppThunk } from '../app/store';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
-import { setAttachments } from '../core/store/ordersSlice';
-import type { AppThunk } from '../core/store/store';
-import { createOrUpdateTask, removeTask } from '../core/store/tasksSlice';
 import { guid } from '../core/utils/guid';
+import { setAttachments } from '../workorders/ordersSlice';
 import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
 import type { CapturedImage, UploadTask } from './uploadTask';
 

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
+import { settle } from '../test/pushTestKit';
 import { makeSignedInStore } from '../test/signedInStore';
 import { runPushSetup, stopPushService } from './PushNotificationService';
-import { settle } from './pushTestKit';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 

@@ -3,14 +3,14 @@ import * as Notifications from 'expo-notifications';
 
 import { completeSignIn } from '../account/signInActions';
 import { logout } from '../account/userActions';
-import { makeStore } from '../core/store/store';
-import { setUser } from '../core/store/userSlice';
+import { setUser } from '../account/userSlice';
+import { makeStore } from '../app/store';
 import { navigate } from '../navigation/navigationRef';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
+import { settle, tapWith } from '../test/pushTestKit';
 import { renderWithStore } from '../test/renderWithStore';
 import { testUser } from '../test/signedInStore';
-import { settle, tapWith } from './pushTestKit';
 import { usePushNotificationService } from './usePushNotificationService';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { RootStack } from '../app/navigation/RootStack';
+import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
-import type { AppStore } from '../core/store/store';
 import { navigate, navigationRef } from '../navigation/navigationRef';
-import { RootStack } from '../navigation/RootStack';
 import type { WorkOrderAttachment } from '../workorders/workOrder';
 import { withLoopbackApi } from './loopbackApi';
 import {

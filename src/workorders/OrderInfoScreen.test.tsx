@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { setOrderDetails } from '../core/store/ordersSlice';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
 import { OrderInfoScreen } from './OrderInfoScreen';
+import { setOrderDetails } from './ordersSlice';
 
 describe('OrderInfoScreen', () => {
   it('shows the whole information block of the open work order, also once accepted', () => {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../core/store/hooks';
-import { hasAttachmentTagged } from '../job/jobRules';
 import { AttachmentSection } from '../media/AttachmentSection';
 import { Card } from '../ui/Card';
 import { StyleGuide } from '../ui/StyleGuide';
+import { hasAttachmentTagged } from './job/jobRules';
 import { WorkOrderInfo } from './WorkOrderInfo';
 
 /** Everything known about the open work order, whatever its state. */

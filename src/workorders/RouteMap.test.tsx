@@ -3,10 +3,10 @@ import * as Location from 'expo-location';
 import { Marker, Polyline } from 'react-native-maps';
 
 import * as notices from '../core/notices';
-import { setOrders } from '../core/store/ordersSlice';
 import { EXAMPLE_POINTS, withLoopbackDirections } from '../test/loopbackDirections';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
+import { setOrders } from './ordersSlice';
 import { RouteMap } from './RouteMap';
 
 const fitToCoordinates = jest.fn();

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import * as notices from '../core/notices';
-import { setOrders } from '../core/store/ordersSlice';
 import { withLoopbackDirections } from '../test/loopbackDirections';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
+import { setOrders } from './ordersSlice';
 import { RouteMap } from './RouteMap.web';
 
 // In the web bundle the native map blanks the whole page: the web variant must never load it.

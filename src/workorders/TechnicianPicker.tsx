@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { Technician } from '../account/technician';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -17,7 +18,6 @@ import { StyleGuide } from '../ui/StyleGuide';
 import { TextMdBold } from '../ui/Text';
 import { assignTechnician } from './affiliateActions';
 import { isManager } from './status';
-import type { Technician } from './technician';
 
 export interface TechnicianPickerProps {
   /** The name on the field: the work order's assigned technician, not the selection. */

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { resetOrderDetails } from '../core/store/ordersSlice';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { StyleGuide } from '../ui/StyleGuide';
@@ -13,6 +12,7 @@ import { DetailsTitle } from './details/DetailsTitle';
 import { OpenWorkOrderDetails } from './details/OpenWorkOrderDetails';
 import { fetchRejectReasons } from './orderActions';
 import { fetchOrderDetails } from './orderDetailsActions';
+import { resetOrderDetails } from './ordersSlice';
 
 type Props = StackScreenProps<RootStackParamList, 'WorkOrderDetails'>;
 

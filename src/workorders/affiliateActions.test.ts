@@ -1,11 +1,11 @@
+import { setTechnicians } from '../account/affiliatesSlice';
+import type { AppStore } from '../app/store';
 import * as notices from '../core/notices';
-import { setTechnicians } from '../core/store/affiliatesSlice';
-import { setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore } from '../test/signedInStore';
 import { assignTechnician, fetchTechnicians } from './affiliateActions';
+import { setOrderDetails } from './ordersSlice';
 
 const api = withLoopbackApi();
 let store: AppStore;

@@ -1,11 +1,11 @@
+import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
+import type { TechnicianRoster, VendorAccountTechnician } from '../account/technician';
 import { tryRegisterToken } from '../account/userActions';
+import type { AppThunk } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { trackFetch } from '../core/services';
-import { setTechnician, setTechnicians } from '../core/store/affiliatesSlice';
-import type { AppThunk } from '../core/store/store';
 import { refetchOrderDetails } from './orderDetailsActions';
-import type { TechnicianRoster, VendorAccountTechnician } from './technician';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 

@@ -1,13 +1,6 @@
+import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import * as notices from '../core/notices';
-import {
-  setAttachments,
-  setLoading,
-  setOrderDetails,
-  setOrders,
-  setPagination,
-} from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
 import { heldAnswer } from '../test/heldAnswer';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
@@ -21,6 +14,13 @@ import {
   fetchRejectReasons,
 } from './orderActions';
 import type { OrderFilter } from './orderFilter';
+import {
+  setAttachments,
+  setLoading,
+  setOrderDetails,
+  setOrders,
+  setPagination,
+} from './ordersSlice';
 import type { Pagination, WorkOrderAttachment } from './workOrder';
 
 const api = withLoopbackApi();

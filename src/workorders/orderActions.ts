@@ -1,16 +1,16 @@
+import type { AppThunk, RootState } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage, trackFetch } from '../core/services';
+import { requestSequence } from '../core/utils/requestSequence';
+import type { OrderFilter } from './orderFilter';
 import {
   setAttachments,
   setLoadedMoreOrders,
   setOrders,
   setPagination,
   setRejectReasons,
-} from '../core/store/ordersSlice';
-import type { AppThunk, RootState } from '../core/store/store';
-import { requestSequence } from '../core/utils/requestSequence';
-import type { OrderFilter } from './orderFilter';
+} from './ordersSlice';
 import { readWorkOrderPage, type RejectReason, type WorkOrderAttachment } from './workOrder';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : error);

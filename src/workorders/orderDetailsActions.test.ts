@@ -1,11 +1,11 @@
+import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import * as notices from '../core/notices';
-import { setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore } from '../core/store/store';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { makeSignedInStore } from '../test/signedInStore';
 import { fetchOrderDetails, refetchOrderDetails } from './orderDetailsActions';
+import { setOrderDetails } from './ordersSlice';
 
 const api = withLoopbackApi();
 let store: AppStore;

@@ -1,9 +1,9 @@
+import type { AppThunk } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage, trackFetch } from '../core/services';
-import { setOrderDetails } from '../core/store/ordersSlice';
-import type { AppThunk } from '../core/store/store';
 import { requestSequence } from '../core/utils/requestSequence';
+import { setOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
 import type { WorkOrder } from './workOrder';
 

@@ -2,11 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setTechnician } from '../account/affiliatesSlice';
+import type { AppStore } from '../app/store';
 import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
-import { setTechnician } from '../core/store/affiliatesSlice';
-import type { AppStore } from '../core/store/store';
-import { JobStartScreen } from '../job/JobStartScreen';
 import { FormsScreen } from '../media/FormsScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -20,6 +19,7 @@ import {
 } from '../test/nodeWebSocket';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
+import { JobStartScreen } from './job/JobStartScreen';
 import { SEARCH_PAUSE_MS } from './list/useSearchFilter';
 import { OrderInfoScreen } from './OrderInfoScreen';
 import type { WorkOrder } from './workOrder';

@@ -1,14 +1,14 @@
+import type { AppStore, AppThunk } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
-import { setOrderDetails } from '../core/store/ordersSlice';
-import type { AppStore, AppThunk } from '../core/store/store';
 import { navigate, navigateBack } from '../navigation/navigationRef';
 import * as etaMiss from '../notify/etaMissNotification';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { setOrderDetails } from './ordersSlice';
 import {
   acceptJob,
   checkIn,

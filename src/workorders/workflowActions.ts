@@ -1,3 +1,4 @@
+import type { AppThunk } from '../app/store';
 import { paths, tavroUrls } from '../core/backend';
 import { log } from '../core/log';
 import {
@@ -9,11 +10,10 @@ import {
   trackFetch,
 } from '../core/services';
 import { displayModal } from '../core/store/modalSlice';
-import { setTimeoutLoading, updateOrderDetails } from '../core/store/ordersSlice';
-import type { AppThunk } from '../core/store/store';
 import type { GeoPosition } from '../core/utils/geo';
 import { navigate, navigateBack } from '../navigation/navigationRef';
 import { refetchOrderDetails } from './orderDetailsActions';
+import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
 import { isManager } from './status';
 import type { WorkOrder } from './workOrder';

@@ -1,3 +1,5 @@
+import { setUser } from '../../account/userSlice';
+import type { AppStore } from '../../app/store';
 import { loggedMessages } from '../../test/log';
 import { type LoopbackServer, startLoopbackServer } from '../../test/loopbackServer';
 import { installNodeHttp } from '../../test/nodeHttp';
@@ -5,8 +7,6 @@ import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../../test/signedInStore';
 import { appConfig } from '../config';
 import * as notices from '../notices';
 import { setNetwork } from '../store/networkSlice';
-import type { AppStore } from '../store/store';
-import { setUser } from '../store/userSlice';
 import { NoReplyError } from './failures';
 import { requestTracker } from './requestTracker';
 import { setSessionRenewal } from './sessionRenewal';

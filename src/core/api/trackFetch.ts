@@ -1,9 +1,9 @@
 import { accessTokenOf } from '../../account/authUser';
+import { getStore } from '../../app/store';
+import { setLoading } from '../../workorders/ordersSlice';
 import { appConfig } from '../config';
 import { log } from '../log';
 import { showErrorMessage, showWarningMessage } from '../notices';
-import { setLoading } from '../store/ordersSlice';
-import { getStore } from '../store/store';
 import { RequestFailure } from './failures';
 import { requestTracker } from './requestTracker';
 import { renewSession } from './sessionRenewal';

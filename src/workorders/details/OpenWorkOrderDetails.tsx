@@ -4,14 +4,13 @@ import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'rea
 import { log } from '../../core/log';
 import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { EtaModal } from '../../job/EtaModal';
-import { SignatureCapture } from '../../job/SignatureCapture';
 import { navigate } from '../../navigation/navigationRef';
-import { useBusyWatchdog } from '../../notify/useBusyWatchdog';
-import { useLiveUpdateChannel } from '../../notify/useLiveUpdateChannel';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { EtaModal } from '../job/EtaModal';
+import { SignatureCapture } from '../job/SignatureCapture';
+import { useLiveUpdateChannel } from '../live/useLiveUpdateChannel';
 import { refetchOrderDetails } from '../orderDetailsActions';
 import { RouteMap } from '../RouteMap';
 import { ClientStatus, displayStatus, isEtaLate, isManager, isSet } from '../status';
@@ -23,6 +22,7 @@ import { actionBarFor, etaSubmission, extraButtons, PARTS_NOTICE } from './actio
 import { ActionBarView } from './ActionBarView';
 import { TechnicianCountDialog } from './TechnicianCountDialog';
 import { useArrival } from './useArrival';
+import { useBusyWatchdog } from './useBusyWatchdog';
 import { useStatusRoutes } from './useStatusRoutes';
 
 const DISPATCH_DESK = 'tel:8005550100';

@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import { links } from '../core/config';
+import { navigate } from '../navigation/navigationRef';
+import { loggedMessages } from '../test/log';
+import { renderWithStore } from '../test/renderWithStore';
+import { makeSignedInStore } from '../test/signedInStore';
+import { setTechnician } from './affiliatesSlice';
+import { signOut } from './identityProvider';
+import { SettingsScreen } from './SettingsScreen';
+import { setExpoToken } from './userSlice';
+
+jest.mock('./identityProvider', () => ({ signOut: jest.fn() }));
+jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{}'));
+});
+
+function renderSettings(pushToken: string | null = null) {
+  const store = makeSignedInStore();
+  store.dispatch(setTechnician({ emailAddress: 'tina.tech@example.test' }));
+  if (pushToken) store.dispatch(setExpoToken(pushToken));
+  renderWithStore(<SettingsScreen />, store);
+  return store;
+}
+
+it('shows the e-mail address first and the three rows below it', () => {
+  renderSettings();
+  expect(screen.getByText('tina.tech@example.test')).toBeTruthy();
+  for (const row of ['Help', 'Privacy Policy', 'Logout']) {
+    expect(screen.getByRole('button', { name: row })).toBeTruthy();
+  }
+});
+
+it.each([
+  ['the push token', 'ExponentPushToken[abc]', 'ExponentPushToken[abc]'],
+  ['"Token" without one', null, 'Token'],
+])('puts %s on the clipboard before opening the privacy policy', async (_case, token, copied) => {
+  renderSettings(token);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(links.privacyPolicyUrl));
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
+});
+
+it('opens the sign-in screen only once the provider has signed the user out', async () => {
+  let finish: () => void = () => {};
+  jest.mocked(signOut).mockReturnValue(new Promise((resolve) => (finish = () => resolve())));
+  const store = renderSettings();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+  expect(store.getState().user.user).toBeNull();
+  expect(navigate).not.toHaveBeenCalled();
+  finish();
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+});
+
+it('stays on the settings screen when the provider fails to sign out', async () => {
+  jest.mocked(signOut).mockRejectedValue(new Error('hosted page unreachable'));
+  const store = renderSettings();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+  await waitFor(() => expect(loggedMessages()).toContain('sign-out failed'));
+  expect(navigate).not.toHaveBeenCalled();
+  expect(store.getState().user.user).toBeNull();
+});

@@ -1,0 +1,79 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { links } from '../core/config';
+import { log } from '../core/log';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { navigate } from '../navigation/navigationRef';
+import { StyleGuide } from '../ui/StyleGuide';
+import { signOut } from './identityProvider';
+import { logout } from './userActions';
+
+function openAddress(address: string): void {
+  Linking.openURL(address).catch((error: unknown) => log('address not opened', address, error));
+}
+
+interface RowProps {
+  text: string;
+  onPress?: () => void;
+}
+
+function Row({ text, onPress }: RowProps) {
+  return (
+    <TouchableHighlight
+      underlayColor="#DDDDDD"
+      activeOpacity={0.6}
+      onPress={onPress ?? (() => undefined)}
+      accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityLabel={text}
+    >
+      <View style={styles.row}>
+        <Text style={styles.rowText}>{text}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+export function SettingsScreen() {
+  const dispatch = useAppDispatch();
+  const email = useAppSelector((state) => state.affiliates.technician.emailAddress ?? '');
+  const pushToken = useAppSelector((state) => state.user.expoToken);
+
+  const showPrivacyPolicy = async () => {
+    await Clipboard.setStringAsync(pushToken ?? 'Token');
+    openAddress(links.privacyPolicyUrl);
+  };
+
+  const signOutHere = async () => {
+    dispatch(logout());
+    try {
+      await signOut();
+      navigate('Login');
+    } catch (error) {
+      log('sign-out failed', error instanceof Error ? error.message : error);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <Row text={email} />
+      <Row text="Help" onPress={() => navigate('Help')} />
+      <Row text="Privacy Policy" onPress={() => void showPrivacyPolicy()} />
+      <Row text="Logout" onPress={() => void signOutHere()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
+  row: {
+    ...StyleGuide.styles.separator,
+    backgroundColor: StyleGuide.palette.white,
+    padding: StyleGuide.spacing.small,
+  },
+  rowText: {
+    fontFamily: StyleGuide.typography.md.fontFamily,
+    fontSize: 18,
+    color: StyleGuide.palette.black,
+  },
+});

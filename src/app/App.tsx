@@ -1,0 +1,47 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { isAuthPopup } from '../account/authPopup';
+import { configureIdentityProvider } from '../account/identityProvider';
+import { appRedirectUri } from '../account/redirectUri';
+import { renewSignedInSession } from '../account/sessionRenewal';
+import { setSessionRenewal } from '../core/api/sessionRenewal';
+import { usePushNotificationService } from '../notify/usePushNotificationService';
+import { Shell } from './Shell';
+import { useNetworkReports } from './startup/useNetworkReports';
+import { useResources } from './startup/useResources';
+import { useUserRefresh } from './startup/useUserRefresh';
+import { makeStore } from './store';
+
+// Route parameters may hold actions (the camera's callback); the state is never stored.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const store = makeStore();
+// A request whose token the back-end refuses renews the session once before it gives up.
+setSessionRenewal(() => store.dispatch(renewSignedInSession()));
+
+function InnerRoot() {
+  const ready = useResources();
+  useNetworkReports();
+  usePushNotificationService();
+  configureIdentityProvider(appRedirectUri());
+  useUserRefresh();
+  return ready ? <Shell /> : null;
+}
+
+export default function App() {
+  // The popup only hands the sign-in answer to the window that opened it, then closes.
+  if (isAuthPopup()) return null;
+  return (
+    <Provider store={store}>
+      <ActionSheetProvider>
+        <View style={styles.root}>
+          <InnerRoot />
+        </View>
+      </ActionSheetProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

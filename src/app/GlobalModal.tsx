@@ -1,0 +1,77 @@
+import { Entypo } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useIsBusy } from '../core/api/useIsBusy';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { hideModal } from '../core/store/modalSlice';
+import { navigate as navigateTo } from '../navigation/navigationRef';
+import { Button } from '../ui/Button';
+import { StyleGuide } from '../ui/StyleGuide';
+
+/** The one message dialog of the app, driven by the `modal` slice. */
+export function GlobalModal() {
+  const { show, img, images, descriptionText, buttonText, navigate } = useAppSelector(
+    (state) => state.modal,
+  );
+  const dispatch = useAppDispatch();
+  const busy = useIsBusy();
+  const picture = img && Object.hasOwn(images, img) ? images[img] : undefined;
+
+  const close = () => dispatch(hideModal());
+  const confirm = () => {
+    if (navigate) navigateTo(navigate.name, navigate.params);
+    close();
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={show} onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={styles.close}
+          >
+            <Entypo name="cross" size={30} color="black" />
+          </Pressable>
+          {picture ? (
+            <Image accessible accessibilityRole="image" source={picture} style={styles.picture} />
+          ) : null}
+          <Text style={styles.description}>{descriptionText}</Text>
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" />
+          ) : (
+            <Button
+              title={buttonText}
+              color={StyleGuide.palette.primary}
+              onPress={confirm}
+              style={styles.button}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    alignItems: 'center',
+    margin: 20,
+    padding: 35,
+    borderRadius: 20,
+    backgroundColor: 'white',
+  },
+  close: { position: 'absolute', top: 10, right: 20 },
+  picture: { width: 200, height: 200, resizeMode: 'contain', borderRadius: 5, marginLeft: 16 },
+  description: { fontSize: 20, fontWeight: 'bold', lineHeight: 34, textAlign: 'center' },
+  // Side and vertical margins both named, or the button's own would win over a plain `margin`.
+  button: {
+    alignSelf: 'stretch',
+    marginHorizontal: StyleGuide.spacing.base,
+    marginTop: StyleGuide.spacing.small,
+    marginBottom: StyleGuide.spacing.base,
+  },
+});

@@ -1,0 +1,65 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { SettingsScreen } from '../../account/SettingsScreen';
+import type { MainTabsParamList } from '../../navigation/routes';
+import { Icon } from '../../ui/icons';
+import { StyleGuide } from '../../ui/StyleGuide';
+import { WorkOrdersScreen } from '../../workorders/WorkOrdersScreen';
+import { headerLook } from './headerLook';
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+const WorkOrdersStack = createStackNavigator();
+const SettingsStack = createStackNavigator();
+
+function WorkOrdersTab() {
+  return (
+    <WorkOrdersStack.Navigator screenOptions={{ headerShown: false }}>
+      <WorkOrdersStack.Screen name="WorkOrdersScreen" component={WorkOrdersScreen} />
+    </WorkOrdersStack.Navigator>
+  );
+}
+
+function SettingsTab() {
+  return (
+    <SettingsStack.Navigator screenOptions={{ ...headerLook, headerLeft: () => null }}>
+      <SettingsStack.Screen
+        name="SettingsScreen"
+        component={SettingsScreen}
+        options={{ title: 'Settings' }}
+      />
+    </SettingsStack.Navigator>
+  );
+}
+
+const tabGlyph = (name: string) =>
+  function TabGlyph({ color }: { color: string }) {
+    return <Icon family="Ionicons" name={name} size={30} color={color} />;
+  };
+
+/** The two tabs every role sees. */
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Work Orders"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: StyleGuide.palette.primary,
+        // Room for the 30-point glyphs above their labels.
+        tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
+        tabBarLabelStyle: { fontSize: 12, ...(StyleGuide.isIpad ? { marginLeft: 20 } : {}) },
+      }}
+    >
+      <Tabs.Screen
+        name="Work Orders"
+        component={WorkOrdersTab}
+        options={{ tabBarIcon: tabGlyph('ios-albums'), tabBarAccessibilityLabel: 'Work Orders' }}
+      />
+      <Tabs.Screen
+        name="Settings"
+        component={SettingsTab}
+        options={{ tabBarIcon: tabGlyph('ios-settings'), tabBarAccessibilityLabel: 'Settings' }}
+      />
+    </Tabs.Navigator>
+  );
+}

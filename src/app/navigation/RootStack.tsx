@@ -1,0 +1,94 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { ChangePasswordScreen } from '../../account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../../account/ForgotPasswordScreen';
+import { HelpScreen } from '../../account/HelpScreen';
+import { SignInScreen } from '../../account/SignInScreen';
+import { SignUpScreen } from '../../account/SignUpScreen';
+import { CameraScreen } from '../../media/CameraScreen';
+import { FormsScreen } from '../../media/FormsScreen';
+import { MediaViewerScreen } from '../../media/MediaViewerScreen';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { FormalQuoteScreen } from '../../workorders/job/FormalQuoteScreen';
+import { JobEndScreen } from '../../workorders/job/JobEndScreen';
+import { JobStartScreen } from '../../workorders/job/JobStartScreen';
+import { OrderInfoScreen } from '../../workorders/OrderInfoScreen';
+import { WorkOrderDetailsScreen } from '../../workorders/WorkOrderDetailsScreen';
+import type { RootState } from '../store';
+import { headerLook } from './headerLook';
+import { MainTabs } from './MainTabs';
+import { keepAboveSignIn, keepSignedOutOnSignIn } from './signedInRoot';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
+export function RootStack() {
+  const store = useStore<RootState>();
+  // Read when a move is tried, not when drawn: sign-out clears the user just before it moves.
+  const signedInListeners = useMemo(
+    () => keepAboveSignIn(() => store.getState().user.user !== null),
+    [store],
+  );
+  const signedOutListeners = useMemo(
+    () =>
+      keepSignedOutOnSignIn(
+        () => store.getState().user.user !== null,
+        () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }),
+      ),
+    [store],
+  );
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={headerLook}
+      screenListeners={signedOutListeners}
+    >
+      <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={{ title: 'Forgot Password' }}
+      />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      <Stack.Screen
+        name="WorkOrders"
+        component={MainTabs}
+        options={{ headerShown: false, gestureEnabled: false }}
+        listeners={signedInListeners}
+      />
+      <Stack.Screen name="WorkOrderDetails" component={WorkOrderDetailsScreen} />
+      <Stack.Screen
+        name="FormalQuote"
+        component={FormalQuoteScreen}
+        options={{ title: 'Formal Quote', gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="OrderInfo"
+        component={OrderInfoScreen}
+        options={{ title: 'Order Info' }}
+      />
+      <Stack.Screen
+        name="JobStart"
+        component={JobStartScreen}
+        options={{ title: 'Start The Job', headerLeft: () => null, gestureEnabled: false }}
+      />
+      <Stack.Screen name="JobEnd" component={JobEndScreen} options={{ title: 'End The Job' }} />
+      <Stack.Screen name="Camera" component={CameraScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Media" component={MediaViewerScreen} options={{ title: 'Media' }} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={{ title: 'Change Password' }}
+      />
+      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
+      <Stack.Screen
+        name="Forms"
+        component={FormsScreen}
+        options={{ title: 'Customer Specific Forms' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,15 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { StyleGuide } from '../../ui/StyleGuide';
+
+/** The header every shown screen shares. */
+export const headerLook: StackNavigationOptions = {
+  headerStyle: { backgroundColor: StyleGuide.palette.primary },
+  headerTintColor: '#fff',
+  headerTitleStyle: { color: '#fff' },
+  headerTitleAlign: 'center',
+  headerBackTitle: 'Back',
+  // In a browser the stack would otherwise let the page itself scroll, which carries away
+  // whatever a screen pins to its bottom and the sheets it opens; on a device this changes nothing.
+  cardStyle: { flex: 1 },
+};

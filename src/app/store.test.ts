@@ -1,0 +1,230 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
+import { setExpoToken, setRegistered, setRole, setUser } from '../account/userSlice';
+import { displayModal, hideModal } from '../core/store/modalSlice';
+import { setNetwork } from '../core/store/networkSlice';
+import { createOrUpdateTask, removeTask } from '../media/tasksSlice';
+import type { UploadTask } from '../media/uploadTask';
+import {
+  resetOrderDetails,
+  setLoadedMoreOrders,
+  setLoading,
+  setOrderDetails,
+  setOrders,
+  setTimeoutLoading,
+  updateOrderDetails,
+} from '../workorders/ordersSlice';
+import { makeStore, type RootState } from './store';
+
+function replay(...actions: UnknownAction[]): RootState {
+  const store = makeStore();
+  actions.forEach((action) => store.dispatch(action));
+  return store.getState();
+}
+
+const picture = { uri: 'file:///pic.jpg', base64: 'AAAA', width: 1000, height: 750 };
+const task = (fields: Partial<UploadTask> & { id: string }): UploadTask => ({
+  body: picture,
+  tag: 'before',
+  loading: true,
+  ...fields,
+});
+
+describe('action types', () => {
+  it.each([
+    [setUser(null), 'SET_USER'],
+    [setRole(null), 'SET_ROLE'],
+    [setExpoToken('t'), 'SET_EXPO_TOKEN'],
+    [setRegistered(true), 'SET_REGISTERED'],
+    [setLoading(true), 'SET_LOADING'],
+    [setTimeoutLoading(true), 'SET_TIMEOUT_LOADING'],
+    [setOrders([]), 'SET_ORDERS'],
+    [setLoadedMoreOrders([]), 'SET_LOADED_MORE_ORDERS'],
+    [setOrderDetails({}), 'SET_ORDER_DETAILS'],
+    [updateOrderDetails({}), 'UPDATE_ORDER_DETAILS'],
+    [resetOrderDetails({ workOrderId: '1' }), 'RESET_ORDER_DETAILS'],
+    [setNetwork({ isConnected: true, type: 'wifi' }), 'SET_NETWORK_STATE'],
+    [displayModal(), 'SHOW_MODAL'],
+    [hideModal(), 'HIDE_MODAL'],
+    [createOrUpdateTask(task({ id: 'a' })), 'SET_TASK'],
+    [removeTask('a'), 'REMOVE_TASK'],
+    [setTechnicians(null), 'SET_TECHNICIANS'],
+    [setTechnician({}), 'SET_TECHNICIAN'],
+  ])('%j has the type %s', (action, type) => {
+    expect(action.type).toBe(type);
+  });
+
+  it('carries the network report under networkState, not payload', () => {
+    const report = { isConnected: true, type: 'cellular' };
+    expect(setNetwork(report)).toEqual({ type: 'SET_NETWORK_STATE', networkState: report });
+  });
+});
+
+describe('initial state', () => {
+  it('starts every slice empty, offline and with the logo modal hidden', () => {
+    const state = replay();
+
+    expect(state.user).toEqual({ user: null, role: null, expoToken: null, registered: false });
+    expect(state.orders).toEqual({
+      orders: null,
+      pagination: {},
+      orderDetails: {},
+      attachments: [],
+      loading: null,
+      timeoutLoading: 0,
+      rejectReasons: [],
+    });
+    expect(state.network).toEqual({ isConnected: false, type: null });
+    expect(state.modal).toMatchObject({
+      img: 'logo',
+      descriptionText: '',
+      buttonText: 'Okay',
+      show: false,
+      navigate: null,
+    });
+    expect(Object.keys(state.modal.images)).toEqual(['logo', 'finish']);
+    expect(state.tasks).toEqual({});
+    expect(state.affiliates).toEqual({ technicians: {}, technician: {} });
+  });
+});
+
+describe('orders', () => {
+  it('appends pages in the order dispatched, keeping duplicates', () => {
+    const state = replay(
+      setLoadedMoreOrders([{ workOrderId: '1' }]),
+      setLoadedMoreOrders([{ workOrderId: '2' }, { workOrderId: '1' }]),
+      setLoadedMoreOrders([{ workOrderId: '3' }]),
+    );
+
+    expect(state.orders.orders?.map((order) => order.workOrderId)).toEqual(['1', '2', '1', '3']);
+  });
+
+  it('replaces the list with setOrders', () => {
+    const state = replay(setOrders([{ workOrderId: '1' }]), setOrders([{ workOrderId: '9' }]));
+    expect(state.orders.orders).toEqual([{ workOrderId: '9' }]);
+  });
+
+  it('patches one field of the open order and clears both busy marks', () => {
+    const state = replay(
+      setOrderDetails({ workOrderId: '7', status: 'Accepted', etaDateCustomer: 'a' }),
+      setLoading(true),
+      setTimeoutLoading(true),
+      updateOrderDetails({ etaDateCustomer: 'b' }),
+    );
+
+    expect(state.orders.orderDetails).toEqual({
+      workOrderId: '7',
+      status: 'Accepted',
+      etaDateCustomer: 'b',
+    });
+    expect(state.orders.loading).toBe(false);
+    expect(state.orders.timeoutLoading).toBe(0);
+  });
+
+  it('marks the time the client began waiting, and 0 when it stops', () => {
+    jest.useFakeTimers({ now: 1_800_000_000_000 });
+    try {
+      expect(replay(setTimeoutLoading(true)).orders.timeoutLoading).toBe(1_800_000_000_000);
+      expect(replay(setTimeoutLoading(true), setTimeoutLoading(false)).orders.timeoutLoading).toBe(
+        0,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops the previous work order whole when another is about to load', () => {
+    const state = replay(
+      setOrders([{ workOrderId: '7' }]),
+      setOrderDetails({ workOrderId: '7', customerName: 'Acme - Store 12' }),
+      setTimeoutLoading(true),
+      resetOrderDetails({ workOrderId: '8' }),
+    );
+
+    expect(state.orders.orderDetails).toEqual({ workOrderId: '8' });
+    expect(state.orders.orders).toEqual([{ workOrderId: '7' }]);
+    // The wait for 7's confirmation would otherwise show 8's action bar as busy.
+    expect(state.orders.timeoutLoading).toBe(0);
+  });
+});
+
+describe('modal', () => {
+  it('keeps the first show fields that a second show does not give', () => {
+    const state = replay(
+      displayModal({ img: 'finish', descriptionText: 'Job Completed!' }),
+      displayModal({ descriptionText: 'Formal Quote Generated!', buttonText: '' }),
+    );
+
+    expect(state.modal).toMatchObject({
+      img: 'finish',
+      descriptionText: 'Formal Quote Generated!',
+      buttonText: 'Okay',
+      show: true,
+    });
+  });
+
+  it('returns to the logo and every initial field on hide', () => {
+    const state = replay(
+      displayModal({ img: 'finish', navigate: { name: 'WorkOrders' }, buttonText: 'Done' }),
+      hideModal(),
+    );
+
+    expect(state.modal).toMatchObject({ img: 'logo', show: false, buttonText: 'Okay' });
+    expect(state.modal.navigate).toBeNull();
+  });
+});
+
+describe('tasks', () => {
+  it('replaces a stored task whole, in its place', () => {
+    const state = replay(
+      createOrUpdateTask(task({ id: 'a', workOrderId: '7' })),
+      createOrUpdateTask(task({ id: 'b' })),
+      createOrUpdateTask(task({ id: 'a', loading: false })),
+    );
+
+    expect(Object.keys(state.tasks)).toEqual(['a', 'b']);
+    expect(state.tasks.a).toEqual(task({ id: 'a', loading: false }));
+    expect(state.tasks.a).not.toHaveProperty('workOrderId');
+  });
+
+  it('removes only a stored id, and leaves the slice as it was for an unknown one', () => {
+    const store = makeStore();
+    store.dispatch(createOrUpdateTask(task({ id: 'a' })));
+    const before = store.getState().tasks;
+
+    store.dispatch(removeTask('missing'));
+    expect(store.getState().tasks).toBe(before);
+
+    store.dispatch(removeTask('a'));
+    expect(store.getState().tasks).toEqual({});
+  });
+});
+
+describe('other slices', () => {
+  it('replaces the whole network slice with each report', () => {
+    const state = replay(
+      setNetwork({ isConnected: true, type: 'wifi', details: { ssid: 'van' } }),
+      setNetwork({ isConnected: false, type: 'none' }),
+    );
+    expect(state.network).toEqual({ isConnected: false, type: 'none' });
+  });
+
+  it('holds an empty roster for a work order without affiliate', () => {
+    const state = replay(
+      setTechnicians({ vendorAccountId: 'v-1', technicians: [] }),
+      setTechnicians(null),
+    );
+    expect(state.affiliates.technicians).toEqual({});
+  });
+
+  it('changes only the user fields it is given', () => {
+    const state = replay(setExpoToken('ExponentPushToken[x]'), setRole('AffiliateTechnician'));
+    expect(state.user).toEqual({
+      user: null,
+      role: 'AffiliateTechnician',
+      expoToken: 'ExponentPushToken[x]',
+      registered: false,
+    });
+  });
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Card } from '../../../ui/Card';
+import { OptionPicker } from '../../../ui/OptionPicker';
+import { StyleGuide } from '../../../ui/StyleGuide';
+import { TextLg } from '../../../ui/Text';
+import {
+  type EquipmentField,
+  type EquipmentItem,
+  type QuoteEdit,
+  RENTAL_PERIODS,
+  RENTAL_TYPES,
+} from '../quoteForm';
+import { ListHeading, RemoveItem } from './ListHeading';
+import { ItemCostRows, QuoteRow } from './QuoteRows';
+
+interface Props {
+  equipments: readonly EquipmentItem[];
+  edit: (edit: QuoteEdit) => void;
+}
+
+export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit }: Props) {
+  return (
+    <Card>
+      <ListHeading
+        title="Equipments"
+        count={equipments.length}
+        addLabel="Add equipment"
+        onAdd={() => edit({ kind: 'addEquipment' })}
+      />
+      {equipments.map((item, index) => {
+        const change = (field: EquipmentField) => (value: string) =>
+          edit({ kind: 'equipment', index, field, value });
+        return (
+          <Card key={item.key}>
+            <RemoveItem
+              label="Remove equipment"
+              onRemove={() => edit({ kind: 'removeEquipment', index })}
+            />
+            <TextLg>Description</TextLg>
+            <OptionPicker
+              options={RENTAL_TYPES}
+              value={item.description}
+              onChange={change('description')}
+              style={styles.picker}
+              accessibilityLabel={`Description: ${item.description || 'none chosen'}`}
+            />
+            <QuoteRow
+              kind="counter"
+              caption="Duration:"
+              value={item.duration}
+              onChange={change('duration')}
+            />
+            <TextLg>Day/Week:</TextLg>
+            <OptionPicker
+              options={RENTAL_PERIODS}
+              value={item.rentalType}
+              onChange={change('rentalType')}
+              style={[styles.picker, styles.period]}
+              accessibilityLabel={`Day/Week: ${item.rentalType}`}
+            />
+            <ItemCostRows item={item} onChange={change} />
+          </Card>
+        );
+      })}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  picker: { backgroundColor: StyleGuide.palette.gray },
+  period: { height: 40, minHeight: 40, paddingVertical: 0 },
+});

@@ -1,0 +1,20 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { log } from '../../../core/log';
+import { PDF } from '../quoteDocumentParts';
+import type { QuoteDocument } from '../quoteForm';
+
+/** Lets the user pick one PDF where it lies; null when cancelled or when the picker failed. */
+export async function pickQuoteDocument(): Promise<QuoteDocument | null> {
+  try {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: PDF,
+      copyToCacheDirectory: false,
+    });
+    const picked = result.canceled ? undefined : result.assets[0];
+    return picked ? { name: picked.name, uri: picked.uri } : null;
+  } catch (error) {
+    log('document picker failed', error instanceof Error ? error.message : error);
+    return null;
+  }
+}

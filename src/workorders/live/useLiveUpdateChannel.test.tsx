@@ -1,0 +1,272 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { setTechnician } from '../../account/affiliatesSlice';
+import type { AppStore } from '../../app/store';
+import { appConfig } from '../../core/config';
+import { loggedMessages } from '../../test/log';
+import {
+  installNodeWebSocket,
+  type LoopbackSocketServer,
+  startLoopbackSocketServer,
+} from '../../test/nodeWebSocket';
+import { renderWithStore } from '../../test/renderWithStore';
+import { makeSignedInStore } from '../../test/signedInStore';
+import {
+  clearUserData,
+  resetOrderDetails,
+  setOrderDetails,
+  setTimeoutLoading,
+} from '../ordersSlice';
+import { TIMED_OUT_REPORT, useLiveUpdateChannel } from './useLiveUpdateChannel';
+
+installNodeWebSocket();
+
+let server: LoopbackSocketServer;
+beforeAll(async () => {
+  server = await startLoopbackSocketServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.connections.length = 0;
+  jest.replaceProperty(appConfig, 'websocketUrl', server.url);
+});
+
+function DetailsScreen() {
+  useLiveUpdateChannel();
+  return null;
+}
+
+const TECHNICIAN = { vendorAccountId: 'aff-1', cognitoUserId: 'cognito-1', emailAddress: 'a@b.c' };
+const REGISTRATION =
+  '{"action":"register","body":{"AffiliateId":"aff-1","CognitoUserId":"cognito-1"}}';
+
+function openScreen(workOrderId = 'wo-1') {
+  const store = makeSignedInStore();
+  store.dispatch(setTechnician(TECHNICIAN));
+  store.dispatch(setOrderDetails({ workOrderId, status: 'Accepted', visitId: 'visit-1' }));
+  jest.mocked(console.log).mockClear();
+  const view = renderWithStore(<DetailsScreen />, store);
+  return { store, view };
+}
+
+/** Waits until the n-th connection (counting from 1) has sent its registration. */
+async function registered(count: number) {
+  await server.until(() => server.connections[count - 1]?.messages.length === 1);
+  return server.connections[count - 1]!;
+}
+
+const change = (message: Record<string, unknown>) =>
+  JSON.stringify({ messageType: 'change', message });
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const countOf = (line: string) => loggedMessages().filter((logged) => logged === line).length;
+
+describe('useLiveUpdateChannel', () => {
+  it('opens the configured address unchanged and registers the technician', async () => {
+    openScreen();
+
+    const connection = await registered(1);
+    expect(connection.url).toBe('/Staging');
+    expect(connection.messages).toEqual([REGISTRATION]);
+    expect(loggedMessages()).toEqual(['ws connection opened', REGISTRATION]);
+  });
+
+  it('registers with an empty body before the technician record is loaded', async () => {
+    const store = makeSignedInStore();
+    store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+    renderWithStore(<DetailsScreen />, store);
+
+    expect((await registered(1)).messages).toEqual(['{"action":"register","body":{}}']);
+  });
+
+  it('opens nothing while no work order is open', async () => {
+    const store = makeSignedInStore();
+    renderWithStore(<DetailsScreen />, store);
+
+    await pause(200);
+    expect(server.connections).toHaveLength(0);
+  });
+
+  it('merges a change for the open order once and ends the busy wait', async () => {
+    const { store } = openScreen();
+    const connection = await registered(1);
+    store.dispatch(setTimeoutLoading(true));
+    const applied = change({
+      workOrderId: 'wo-1',
+      enRoute: true,
+      checkInDate: '2030-01-15T09:30:00',
+    });
+
+    connection.socket.send(change({ workOrderId: 'wo-2', enRoute: 1 }));
+    connection.socket.send('not JSON');
+    connection.socket.send(change({ workOrderId: 'wo-1', checkOutDate: 'soon' }));
+    connection.socket.send(applied);
+    connection.socket.send(applied);
+    await waitFor(() => expect(countOf('duplicate: ')).toBe(2));
+
+    expect(store.getState().orders.orderDetails).toEqual({
+      workOrderId: 'wo-1',
+      status: 'Accepted',
+      visitId: 'visit-1',
+      enRoute: 1,
+      checkInCustomer: '2030-01-15T15:30:00.000Z',
+    });
+    expect(store.getState().orders.timeoutLoading).toBe(0);
+    expect(loggedMessages().slice(2)).toEqual([
+      'duplicate: ',
+      'ws message dropped: not a JSON record',
+      'ws message dropped: unreadable date',
+      'updateOrderDetails from socket',
+      'duplicate: ',
+    ]);
+  });
+
+  it('remembers the last applied message across a change of work order', async () => {
+    const { store } = openScreen();
+    const first = await registered(1);
+    const applied = change({ workOrderId: 'wo-1', visitId: 'visit-2' });
+    first.socket.send(applied);
+    await waitFor(() => expect(countOf('updateOrderDetails from socket')).toBe(1));
+
+    act(() => {
+      store.dispatch(resetOrderDetails({ workOrderId: 'wo-2' }));
+    });
+    const second = await registered(2);
+    await first.closed;
+    act(() => {
+      store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+    });
+    const third = await registered(3);
+    await second.closed;
+    third.socket.send(applied);
+
+    await waitFor(() => expect(countOf('duplicate: ')).toBe(1));
+    expect(countOf('ws close called')).toBe(2);
+    expect(store.getState().orders.orderDetails).toEqual({ workOrderId: 'wo-1' });
+    expect(third.messages).toEqual([REGISTRATION]);
+  });
+
+  it.each([
+    ['leaving the screen', (view: ReturnType<typeof openScreen>['view']) => view.unmount()],
+    [
+      'signing out, which empties the open work order',
+      (_view: unknown, store: AppStore) => store.dispatch(clearUserData()),
+    ],
+  ])('closes the connection on %s and opens nothing again', async (_case, leave) => {
+    const { store, view } = openScreen();
+    const connection = await registered(1);
+
+    act(() => {
+      leave(view, store);
+    });
+    await connection.closed;
+    await pause(1100);
+
+    expect(server.connections).toHaveLength(1);
+    expect(countOf('ws close called')).toBe(1);
+  });
+
+  it('reconnects a second after a timed-out attempt and registers again', async () => {
+    openScreen();
+    const first = await registered(1);
+    const closedAt = Date.now();
+
+    first.socket.close(4000, TIMED_OUT_REPORT);
+
+    const second = await registered(2);
+    expect(second.openedAt - closedAt).toBeGreaterThanOrEqual(1000);
+    expect(second.messages).toEqual([REGISTRATION]);
+    expect(loggedMessages().slice(2, 4)).toEqual(['retry connection starting...', 'ws close']);
+    expect(console.log).toHaveBeenCalledWith('[Fieldlane] ws close', {
+      code: 4000,
+      reason: TIMED_OUT_REPORT,
+    });
+  });
+
+  it.each([
+    ['a close by the back-end', 'going away'],
+    [
+      'a report with a plain apostrophe',
+      "The operation couldn't be completed. Operation timed out",
+    ],
+  ])('stays closed after %s', async (_case, reason) => {
+    openScreen();
+    (await registered(1)).socket.close(4000, reason);
+    await pause(1100);
+
+    expect(server.connections).toHaveLength(1);
+    expect(loggedMessages().slice(2)).toEqual(['ws close']);
+  });
+
+  it('keeps retrying every timed-out attempt', async () => {
+    openScreen();
+    (await registered(1)).socket.close(4000, TIMED_OUT_REPORT);
+    (await registered(2)).socket.close(4000, TIMED_OUT_REPORT);
+
+    expect((await registered(3)).messages).toEqual([REGISTRATION]);
+  });
+
+  it('opens nothing when the screen goes during the wait for a reconnection', async () => {
+    const { view } = openScreen();
+    const first = await registered(1);
+    first.socket.close(4000, TIMED_OUT_REPORT);
+    await first.closed;
+    await waitFor(() => expect(countOf('retry connection starting...')).toBe(1));
+
+    view.unmount();
+    await pause(1100);
+
+    expect(server.connections).toHaveLength(1);
+  });
+});
+
+// A failed attempt on a device reports an error and then a close, with the platform's text in
+// one or both; a real server cannot produce those reports.
+describe('useLiveUpdateChannel on a failed attempt', () => {
+  class ScriptedSocket {
+    static readonly CONNECTING = 0;
+    static opened: ScriptedSocket[] = [];
+    readyState = ScriptedSocket.CONNECTING;
+    onerror: ((event: unknown) => void) | null = null;
+    onclose: ((event: unknown) => void) | null = null;
+    close = jest.fn();
+    constructor(readonly url: string) {
+      ScriptedSocket.opened.push(this);
+    }
+  }
+
+  const nodeWebSocket = globalThis.WebSocket;
+  beforeEach(() => {
+    ScriptedSocket.opened = [];
+    globalThis.WebSocket = ScriptedSocket as unknown as typeof WebSocket;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    globalThis.WebSocket = nodeWebSocket;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the close report only', {}, { code: 1006, reason: TIMED_OUT_REPORT }],
+    ['the error report only', { message: TIMED_OUT_REPORT }, { code: 1006, reason: '' }],
+    ['both reports', { message: TIMED_OUT_REPORT }, { code: 1006, reason: TIMED_OUT_REPORT }],
+  ])('opens exactly one new connection when the text comes in %s', (_case, error, close) => {
+    openScreen();
+    const [attempt] = ScriptedSocket.opened;
+
+    act(() => {
+      attempt!.onerror?.(error);
+      attempt!.onclose?.(close);
+    });
+    act(() => jest.advanceTimersByTime(999));
+    expect(ScriptedSocket.opened).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(ScriptedSocket.opened).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(10_000));
+
+    expect(ScriptedSocket.opened).toHaveLength(2);
+    expect(ScriptedSocket.opened[1]!.url).toBe(server.url);
+    expect(countOf('retry connection starting...')).toBe(1);
+  });
+});

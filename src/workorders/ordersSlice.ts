@@ -1,0 +1,84 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import {
+  CLEAR_USER_DATA,
+  RESET_ORDER_DETAILS,
+  SET_ATTACHMENTS,
+  SET_LOADED_MORE_ORDERS,
+  SET_LOADING,
+  SET_ORDER_DETAILS,
+  SET_ORDERS,
+  SET_PAGINATION,
+  SET_REJECT_REASONS,
+  SET_TIMEOUT_LOADING,
+  UPDATE_ORDER_DETAILS,
+} from '../core/store/actionTypes';
+import type { Pagination, RejectReason, WorkOrder, WorkOrderAttachment } from './workOrder';
+
+export interface OrdersState {
+  /** The list screen's work orders in the order received; null until the first page. */
+  orders: WorkOrder[] | null;
+  pagination: Pagination;
+  /** The open work order. */
+  orderDetails: WorkOrder;
+  attachments: WorkOrderAttachment[];
+  /** A quiet request is in flight; null counts as false. */
+  loading: boolean | null;
+  /** Epoch milliseconds at which the client began waiting for a start or reject to be confirmed; 0 when not waiting. */
+  timeoutLoading: number;
+  rejectReasons: RejectReason[];
+}
+
+const initialState: OrdersState = {
+  orders: null,
+  pagination: {},
+  orderDetails: {},
+  attachments: [],
+  loading: null,
+  timeoutLoading: 0,
+  rejectReasons: [],
+};
+
+export const setLoading = createAction<boolean>(SET_LOADING);
+export const setTimeoutLoading = createAction(SET_TIMEOUT_LOADING, (waiting: boolean) => ({
+  payload: waiting ? Date.now() : 0,
+}));
+export const setOrders = createAction<WorkOrder[]>(SET_ORDERS);
+export const setLoadedMoreOrders = createAction<WorkOrder[]>(SET_LOADED_MORE_ORDERS);
+export const setPagination = createAction<Pagination>(SET_PAGINATION);
+export const setOrderDetails = createAction<WorkOrder>(SET_ORDER_DETAILS);
+export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_DETAILS);
+export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);
+export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
+export const resetOrderDetails = createAction<{ workOrderId: string }>(RESET_ORDER_DETAILS);
+/** The previous user's work orders and attachments go at sign-out; reject reasons are nobody's. */
+export const clearUserData = createAction(CLEAR_USER_DATA);
+
+export const ordersReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }))
+    .addCase(setTimeoutLoading, (state, { payload }) => ({ ...state, timeoutLoading: payload }))
+    .addCase(setOrders, (state, { payload }) => ({ ...state, orders: payload }))
+    .addCase(setLoadedMoreOrders, (state, { payload }) => ({
+      ...state,
+      orders: [...(state.orders ?? []), ...payload],
+    }))
+    .addCase(setPagination, (state, { payload }) => ({ ...state, pagination: payload }))
+    .addCase(setOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
+    .addCase(updateOrderDetails, (state, { payload }) => ({
+      ...state,
+      orderDetails: { ...state.orderDetails, ...payload },
+      loading: false,
+      timeoutLoading: 0,
+    }))
+    .addCase(setAttachments, (state, { payload }) => ({ ...state, attachments: payload }))
+    .addCase(setRejectReasons, (state, { payload }) => ({ ...state, rejectReasons: payload }))
+    // Replaced whole, so the previous work order never shows while the next one loads; a wait
+    // for the previous one's confirmation is not this one's.
+    .addCase(resetOrderDetails, (state, { payload }) => ({
+      ...state,
+      orderDetails: payload,
+      timeoutLoading: 0,
+    }))
+    .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
+});
