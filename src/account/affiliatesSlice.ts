@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { SET_TECHNICIAN, SET_TECHNICIANS } from '../core/store/actionTypes';
-import { clearUserData } from '../workorders/ordersSlice';
 import type { TechnicianRoster, VendorAccountTechnician } from './technician';
+import { clearUserData } from './userSlice';
 
 export interface AffiliatesState {
   /** Roster of the open work order's affiliate; an empty record when there is none. */
@@ -25,3 +25,9 @@ export const affiliatesReducer = createReducer(initialState, (builder) => {
     .addCase(setTechnician, (state, { payload }) => ({ ...state, technician: payload }))
     .addCase(clearUserData, () => initialState);
 });
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    affiliates: AffiliatesState;
+  }
+}

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/store';
 import { log } from '../core/log';
 import { showWarningMessage } from '../core/notices';
+import type { AppThunk } from '../core/store/rootState';
 import { navigate } from '../navigation/navigationRef';
 import { accessTokenOf } from './authUser';
 import { renewedAuthenticatedUser, SessionEndedError } from './identityProvider';

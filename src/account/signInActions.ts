@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/store';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
+import type { AppThunk } from '../core/store/rootState';
 import { navigate } from '../navigation/navigationRef';
 import { fetchCurrentTechnician } from '../workorders/affiliateActions';
 import type { AuthUser } from './authUser';

@@ -1,9 +1,9 @@
-import type { AppThunk } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { exchange } from '../core/api/transport';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
+import type { AppThunk } from '../core/store/rootState';
 import { validateEmail } from '../core/utils/text';
 import { setRegistered } from './userActions';
 

@@ -1,9 +1,8 @@
-import type { AppThunk } from '../app/store';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
-import { clearUserData } from '../workorders/ordersSlice';
+import type { AppThunk } from '../core/store/rootState';
 import { accessTokenOf } from './authUser';
-import { setExpoToken, setRole, setUser } from './userSlice';
+import { clearUserData, setExpoToken, setRole, setUser } from './userSlice';
 
 export { setExpoToken, setRegistered, setRole, setUser } from './userSlice';
 

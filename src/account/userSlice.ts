@@ -1,6 +1,12 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { SET_EXPO_TOKEN, SET_REGISTERED, SET_ROLE, SET_USER } from '../core/store/actionTypes';
+import {
+  CLEAR_USER_DATA,
+  SET_EXPO_TOKEN,
+  SET_REGISTERED,
+  SET_ROLE,
+  SET_USER,
+} from '../core/store/actionTypes';
 import type { AuthUser } from './authUser';
 
 export interface UserState {
@@ -17,6 +23,8 @@ export const setUser = createAction<AuthUser | null>(SET_USER);
 export const setRole = createAction<string | null>(SET_ROLE);
 export const setExpoToken = createAction<string>(SET_EXPO_TOKEN);
 export const setRegistered = createAction<boolean>(SET_REGISTERED);
+/** Sign-out: every slice drops what belonged to the previous user. */
+export const clearUserData = createAction(CLEAR_USER_DATA);
 
 export const userReducer = createReducer(initialState, (builder) => {
   builder
@@ -25,3 +33,9 @@ export const userReducer = createReducer(initialState, (builder) => {
     .addCase(setExpoToken, (state, { payload }) => ({ ...state, expoToken: payload }))
     .addCase(setRegistered, (state, { payload }) => ({ ...state, registered: payload }));
 });
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    user: UserState;
+  }
+}

@@ -4,6 +4,7 @@ import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
 import { setExpoToken, setRegistered, setRole, setUser } from '../account/userSlice';
 import { displayModal, hideModal } from '../core/store/modalSlice';
 import { setNetwork } from '../core/store/networkSlice';
+import type { RootState } from '../core/store/rootState';
 import { createOrUpdateTask, removeTask } from '../media/tasksSlice';
 import type { UploadTask } from '../media/uploadTask';
 import {
@@ -15,7 +16,7 @@ import {
   setTimeoutLoading,
   updateOrderDetails,
 } from '../workorders/ordersSlice';
-import { makeStore, type RootState } from './store';
+import { makeStore } from './store';
 
 function replay(...actions: UnknownAction[]): RootState {
   const store = makeStore();

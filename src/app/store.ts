@@ -1,18 +1,17 @@
-import {
-  combineReducers,
-  configureStore,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
 import { affiliatesReducer } from '../account/affiliatesSlice';
+import { accessTokenOf } from '../account/authUser';
 import { userReducer } from '../account/userSlice';
+import { setRequestContext } from '../core/api/requestContext';
 import { modalReducer } from '../core/store/modalSlice';
 import { networkReducer } from '../core/store/networkSlice';
+import type { RootState } from '../core/store/rootState';
 import { tasksReducer } from '../media/tasksSlice';
-import { ordersReducer } from '../workorders/ordersSlice';
+import { ordersReducer, setLoading } from '../workorders/ordersSlice';
 
-const rootReducer = combineReducers({
+// Typed as the state the features declare, so a slice left out here fails to compile.
+const rootReducer: Reducer<RootState> = combineReducers({
   affiliates: affiliatesReducer,
   user: userReducer,
   orders: ordersReducer,
@@ -21,31 +20,26 @@ const rootReducer = combineReducers({
   tasks: tasksReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
-
 function buildStore() {
   return configureStore({ reducer: rootReducer });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
-export type AppDispatch = AppStore['dispatch'];
-/** A service action: run with the store's dispatch and state, handing back its pending result. */
-export type AppThunk<Result = Promise<void>> = ThunkAction<
-  Result,
-  RootState,
-  unknown,
-  UnknownAction
->;
 
-let current: AppStore | undefined;
-
-/** Builds the application store; the one built last is the one requests read their token from. */
+/**
+ * Builds the application store and hands the API client what it reads of it; the store built
+ * last is the one requests are sent for.
+ */
 export function makeStore(): AppStore {
-  current = buildStore();
-  return current;
-}
-
-export function getStore(): AppStore {
-  if (!current) throw new Error('The application store has not been built yet');
-  return current;
+  const store = buildStore();
+  setRequestContext({
+    sender: () => {
+      const user = store.getState().user.user;
+      const accessToken = accessTokenOf(user);
+      return user && accessToken ? { username: user.username, accessToken } : null;
+    },
+    isConnected: () => Boolean(store.getState().network.isConnected),
+    reportQuietLoading: (loading) => store.dispatch(setLoading(loading)),
+  });
+  return store;
 }

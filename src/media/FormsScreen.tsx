@@ -2,11 +2,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootState } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { trackFetch } from '../core/services';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/rootState';
 import { navigate } from '../navigation/navigationRef';
 import { Button } from '../ui/Button';
 import { TextLgBold } from '../ui/Text';

@@ -21,3 +21,9 @@ export const tasksReducer = createReducer(initialState, (builder) => {
       return rest;
     });
 });
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    tasks: TasksState;
+  }
+}

@@ -1,7 +1,7 @@
 import { accessTokenOf } from '../account/authUser';
-import type { AppThunk } from '../app/store';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
+import type { AppThunk } from '../core/store/rootState';
 import { guid } from '../core/utils/guid';
 import { setAttachments } from '../workorders/ordersSlice';
 import type { WorkOrderAttachment } from '../workorders/workOrder';

@@ -2,8 +2,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { takePushToken } from '../account/userActions';
-import type { AppStore } from '../app/store';
 import { log } from '../core/log';
+import type { AppStore } from '../core/store/rootState';
 import { navigate } from '../navigation/navigationRef';
 import { obtainPushToken } from './pushToken';
 

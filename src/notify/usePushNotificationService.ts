@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '../app/store';
 import { useAppSelector } from '../core/store/hooks';
+import type { AppStore } from '../core/store/rootState';
 import {
   openTappedWorkOrder,
   readLaunchTap,

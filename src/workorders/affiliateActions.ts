@@ -1,10 +1,10 @@
 import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
 import type { TechnicianRoster, VendorAccountTechnician } from '../account/technician';
 import { tryRegisterToken } from '../account/userActions';
-import type { AppThunk } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { trackFetch } from '../core/services';
+import type { AppThunk } from '../core/store/rootState';
 import { refetchOrderDetails } from './orderDetailsActions';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : error);

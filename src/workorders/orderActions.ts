@@ -1,7 +1,7 @@
-import type { AppThunk, RootState } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage, trackFetch } from '../core/services';
+import type { AppThunk, RootState } from '../core/store/rootState';
 import { requestSequence } from '../core/utils/requestSequence';
 import type { OrderFilter } from './orderFilter';
 import {

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../app/store';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage, trackFetch } from '../core/services';
+import type { AppThunk } from '../core/store/rootState';
 import { requestSequence } from '../core/utils/requestSequence';
 import { setOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { clearUserData } from '../account/userSlice';
 import {
-  CLEAR_USER_DATA,
   RESET_ORDER_DETAILS,
   SET_ATTACHMENTS,
   SET_LOADED_MORE_ORDERS,
@@ -51,8 +51,6 @@ export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_
 export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);
 export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
 export const resetOrderDetails = createAction<{ workOrderId: string }>(RESET_ORDER_DETAILS);
-/** The previous user's work orders and attachments go at sign-out; reject reasons are nobody's. */
-export const clearUserData = createAction(CLEAR_USER_DATA);
 
 export const ordersReducer = createReducer(initialState, (builder) => {
   builder
@@ -80,5 +78,12 @@ export const ordersReducer = createReducer(initialState, (builder) => {
       orderDetails: payload,
       timeoutLoading: 0,
     }))
+    // The previous user's work orders and attachments go at sign-out; reject reasons are nobody's.
     .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
 });
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    orders: OrdersState;
+  }
+}

@@ -1,7 +1,8 @@
-import type { AppStore, AppThunk } from '../app/store';
+import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
 import * as notices from '../core/notices';
+import type { AppThunk } from '../core/store/rootState';
 import { navigate, navigateBack } from '../navigation/navigationRef';
 import * as etaMiss from '../notify/etaMissNotification';
 import { loggedMessages } from '../test/log';

@@ -1,4 +1,3 @@
-import type { AppThunk } from '../app/store';
 import { paths, tavroUrls } from '../core/backend';
 import { log } from '../core/log';
 import {
@@ -10,6 +9,7 @@ import {
   trackFetch,
 } from '../core/services';
 import { displayModal } from '../core/store/modalSlice';
+import type { AppThunk } from '../core/store/rootState';
 import type { GeoPosition } from '../core/utils/geo';
 import { navigate, navigateBack } from '../navigation/navigationRef';
 import { refetchOrderDetails } from './orderDetailsActions';

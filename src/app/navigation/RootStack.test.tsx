@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { configureIdentityProvider } from '../../account/identityProvider';
 import { appRedirectUri } from '../../account/redirectUri';
-import { setUser } from '../../account/userSlice';
+import { clearUserData, setUser } from '../../account/userSlice';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import {
   BEFORE_PHOTO,
@@ -15,7 +15,7 @@ import {
   withRootStackServices,
 } from '../../test/rootStackHarness';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { clearUserData, setAttachments } from '../../workorders/ordersSlice';
+import { setAttachments } from '../../workorders/ordersSlice';
 import { type AppStore, makeStore } from '../store';
 
 withRootStackServices();

@@ -1,10 +1,8 @@
-import { accessTokenOf } from '../../account/authUser';
-import { getStore } from '../../app/store';
-import { setLoading } from '../../workorders/ordersSlice';
 import { appConfig } from '../config';
 import { log } from '../log';
 import { showErrorMessage, showWarningMessage } from '../notices';
 import { RequestFailure } from './failures';
+import { requestContext } from './requestContext';
 import { requestTracker } from './requestTracker';
 import { renewSession } from './sessionRenewal';
 import { statusText } from './statusTexts';
@@ -16,7 +14,7 @@ export interface TrackFetchOptions {
   body?: unknown;
   /** The path is a complete URL (the second service). */
   withoutBaseUrl?: boolean;
-  /** Mark `orders.loading` instead of counting the request for the busy overlay. */
+  /** Reported as a quiet load instead of counting the request for the busy overlay. */
   withoutSpinner?: boolean;
 }
 
@@ -61,10 +59,9 @@ async function tokenAfterRefusal(
   sender: string,
   refused: string,
 ): Promise<string | null | undefined> {
-  const holder = getStore().getState().user.user;
+  const holder = requestContext().sender();
   if (holder?.username !== sender) return null;
-  const held = accessTokenOf(holder);
-  if (held !== refused) return held ?? null;
+  if (holder.accessToken !== refused) return holder.accessToken;
   try {
     return await renewSession();
   } catch (error) {
@@ -81,12 +78,11 @@ export async function trackFetch<Result = unknown>(
   path: string,
   options: TrackFetchOptions = {},
 ): Promise<Result> {
-  const { dispatch, getState } = getStore();
-  const state = getState();
-  const sender = state.user.user?.username ?? '';
-  const token = accessTokenOf(state.user.user);
-  if (!token) throw new RequestFailure('Token is not set');
-  if (!state.network.isConnected) {
+  const context = requestContext();
+  const sending = context.sender();
+  if (!sending) throw new RequestFailure('Token is not set');
+  const { username: sender, accessToken: token } = sending;
+  if (!context.isConnected()) {
     showWarningMessage('Network Connection Error');
     throw new RequestFailure('Network Connection Error');
   }
@@ -103,7 +99,7 @@ export async function trackFetch<Result = unknown>(
     try {
       return await exchange(url, requestWith(bearer));
     } catch (error) {
-      if (options.withoutSpinner) dispatch(setLoading(false));
+      if (options.withoutSpinner) context.reportQuietLoading(false);
       throw error;
     }
   };
@@ -114,12 +110,12 @@ export async function trackFetch<Result = unknown>(
       // A refused token gets one renewal and one repeat; a second refusal is shown as it stands.
       const renewed = await tokenAfterRefusal(sender, token);
       if (renewed === null) {
-        dispatch(setLoading(false));
+        context.reportQuietLoading(false);
         throw new RequestFailure(statusText(401), 401);
       }
       if (renewed) reply = await exchangeWith(renewed);
     }
-    dispatch(setLoading(false));
+    context.reportQuietLoading(false);
     if (reply.ok) return readSuccess(reply) as Result;
     const text = statusText(reply.status);
     if (reply.status !== 401) log(`${text} on ${url}`);
@@ -128,7 +124,7 @@ export async function trackFetch<Result = unknown>(
   };
 
   if (options.withoutSpinner) {
-    dispatch(setLoading(true));
+    context.reportQuietLoading(true);
     return send();
   }
   return requestTracker.track(send());

@@ -1,8 +1,8 @@
-import type { AppThunk } from '../../app/store';
 import { paths } from '../../core/backend';
 import { log } from '../../core/log';
 import { showErrorMessage, trackFetch } from '../../core/services';
 import { displayModal } from '../../core/store/modalSlice';
+import type { AppThunk } from '../../core/store/rootState';
 import { navigate } from '../../navigation/navigationRef';
 import { refetchOrderDetails } from '../orderDetailsActions';
 import { updateOrderDetails } from '../ordersSlice';

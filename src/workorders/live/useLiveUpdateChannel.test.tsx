@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { setTechnician } from '../../account/affiliatesSlice';
+import { clearUserData } from '../../account/userSlice';
 import type { AppStore } from '../../app/store';
 import { appConfig } from '../../core/config';
 import { loggedMessages } from '../../test/log';
@@ -11,12 +12,7 @@ import {
 } from '../../test/nodeWebSocket';
 import { renderWithStore } from '../../test/renderWithStore';
 import { makeSignedInStore } from '../../test/signedInStore';
-import {
-  clearUserData,
-  resetOrderDetails,
-  setOrderDetails,
-  setTimeoutLoading,
-} from '../ordersSlice';
+import { resetOrderDetails, setOrderDetails, setTimeoutLoading } from '../ordersSlice';
 import { TIMED_OUT_REPORT, useLiveUpdateChannel } from './useLiveUpdateChannel';
 
 installNodeWebSocket();

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { VendorAccountTechnician } from '../../account/technician';
-import type { AppStore } from '../../app/store';
 import { appConfig } from '../../core/config';
 import { log } from '../../core/log';
 import { useAppSelector } from '../../core/store/hooks';
+import type { AppStore } from '../../core/store/rootState';
 import { updateOrderDetails } from '../ordersSlice';
 import { decideLiveUpdate, isUnreadable } from './liveUpdateMessage';
 
