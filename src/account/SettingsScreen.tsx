@@ -4,6 +4,7 @@ import { Linking, StyleSheet, Text, TouchableHighlight, View } from 'react-nativ
 import { links } from '../core/config';
 import { log } from '../core/log';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { reasonOf } from '../core/utils/reason';
 import { navigate } from '../navigation/navigationRef';
 import { StyleGuide } from '../ui/StyleGuide';
 import { signOut } from './identityProvider';
@@ -50,7 +51,7 @@ export function SettingsScreen() {
       await signOut();
       navigate('Login');
     } catch (error) {
-      log('sign-out failed', error instanceof Error ? error.message : error);
+      log('sign-out failed', reasonOf(error));
     }
   };
 

@@ -16,7 +16,8 @@ jest.mock('./identityProvider', () => ({
   hostedSignIn: jest.fn(async () => undefined),
 }));
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
-jest.mock('../workorders/affiliateActions', () => ({
+jest.mock('./userActions', () => ({
+  ...jest.requireActual('./userActions'),
   fetchCurrentTechnician: () => async () => undefined,
 }));
 

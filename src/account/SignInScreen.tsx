@@ -7,6 +7,7 @@ import { environmentLabel } from '../core/config';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { reasonOf } from '../core/utils/reason';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -34,9 +35,7 @@ export function SignInScreen({ navigation }: Props) {
     requestTracker
       .track(currentAuthenticatedUser())
       .then((user) => dispatch(completeSignIn(user)))
-      .catch((error: unknown) =>
-        log('no stored sign-in', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => log('no stored sign-in', reasonOf(error)));
     return stopListening;
   }, [dispatch]);
 
@@ -44,7 +43,7 @@ export function SignInScreen({ navigation }: Props) {
   // blocked popup) rejects, and the user must hear of it, as the screen itself stays unchanged.
   const signIn = () => {
     hostedSignIn().catch((error: unknown) => {
-      log('hosted sign-in failed', error instanceof Error ? error.message : error);
+      log('hosted sign-in failed', reasonOf(error));
       showErrorMessage(SIGN_IN_FAILED);
     });
   };

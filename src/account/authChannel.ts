@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { reasonOf } from '../core/utils/reason';
 
 /** "signIn" carries the user record; "signOut" carries nothing. */
 export type AuthEvent = 'signIn' | 'signOut' | (string & {});
@@ -28,7 +29,7 @@ export function dispatch(event: AuthEvent, data?: unknown): void {
     try {
       listener({ event, data });
     } catch (error) {
-      log(`An "${event}" listener failed`, error instanceof Error ? error.message : error);
+      log(`An "${event}" listener failed`, reasonOf(error));
     }
   }
 }

@@ -2,8 +2,8 @@ import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
 import type { AppThunk } from '../core/store/rootState';
 import { navigate } from '../navigation/navigationRef';
-import { fetchCurrentTechnician } from '../workorders/affiliateActions';
 import type { AuthUser } from './authUser';
+import { fetchCurrentTechnician } from './userActions';
 import { setRole, setUser } from './userSlice';
 
 /** The role is the first group of the access token; the others are ignored. */

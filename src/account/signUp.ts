@@ -4,6 +4,7 @@ import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
 import type { AppThunk } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
 import { validateEmail } from '../core/utils/text';
 import { setRegistered } from './userActions';
 
@@ -47,7 +48,7 @@ async function sendSignUp({ email, name, affiliateName }: SignUpForm): Promise<b
     JSON.parse(reply.text);
     return true;
   } catch (error) {
-    log('sign-up failed', error instanceof Error ? error.message : error);
+    log('sign-up failed', reasonOf(error));
     return false;
   }
 }

@@ -1,7 +1,11 @@
+import { trackFetch } from '../core/api/trackFetch';
 import { mainApiUrl, paths } from '../core/backend';
 import { log } from '../core/log';
 import type { AppThunk } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
+import { setTechnician } from './affiliatesSlice';
 import { accessTokenOf } from './authUser';
+import type { VendorAccountTechnician } from './technician';
 import { clearUserData, setExpoToken, setRole, setUser } from './userSlice';
 
 export { setExpoToken, setRegistered, setRole, setUser } from './userSlice';
@@ -89,4 +93,19 @@ export const endSession = (): AppThunk<void> => (dispatch) => {
 export const logout = (): AppThunk<void> => (dispatch) => {
   void dispatch(removeToken());
   dispatch(endSession());
+};
+
+/** Loads the signed-in user's technician record, then registers the push token. */
+export const fetchCurrentTechnician = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const username = getState().user.user?.username ?? '';
+  try {
+    const technician = await trackFetch<VendorAccountTechnician>(
+      paths.currentTechnician(username),
+      { withoutSpinner: true },
+    );
+    dispatch(setTechnician(technician));
+    await dispatch(tryRegisterToken());
+  } catch (error) {
+    log('current technician not loaded', reasonOf(error));
+  }
 };

@@ -8,8 +8,8 @@ import { Card } from '../ui/Card';
 import { Icon } from '../ui/icons';
 import { StyleGuide } from '../ui/StyleGuide';
 import { TextLgBold, TextMdBold } from '../ui/Text';
-import { fetchAttachments } from '../workorders/orderActions';
-import type { WorkOrderAttachment } from '../workorders/workOrder';
+import type { WorkOrderAttachment } from './attachment';
+import { fetchAttachments } from './attachmentActions';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import type { CapturedImage, UploadTask } from './uploadTask';
 

@@ -2,15 +2,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { trackFetch } from '../core/api/trackFetch';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
-import { trackFetch } from '../core/services';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
 import { navigate } from '../navigation/navigationRef';
 import { Button } from '../ui/Button';
 import { TextLgBold } from '../ui/Text';
-import { fetchAttachments } from '../workorders/orderActions';
+import { fetchAttachments } from './attachmentActions';
 import { AttachmentSection } from './AttachmentSection';
 import { formAddressToOpen } from './formAddress';
 import { uploadAttachment } from './uploadAttachment';
@@ -23,8 +24,6 @@ export interface CustomerForm {
 }
 
 const IVR = 'IVR';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
 // An answer of the wrong shape is held as no forms; entries that are not records go.
 function readForms(body: unknown): CustomerForm[] {
@@ -54,7 +53,7 @@ async function openForm(form: CustomerForm): Promise<void> {
     const outcome = await WebBrowser.openBrowserAsync(address);
     log('form browser closed', outcome.type);
   } catch (error) {
-    log('form address not opened', reason(error));
+    log('form address not opened', reasonOf(error));
   }
 }
 
@@ -82,7 +81,7 @@ export function FormsScreen() {
         const body = await trackFetch(paths.forms(workOrderId));
         if (current) setLoaded({ workOrderId, forms: readForms(body) });
       } catch (error) {
-        log('forms not loaded', reason(error));
+        log('forms not loaded', reasonOf(error));
       }
     };
     void load();

@@ -11,8 +11,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import { withLoopbackApi } from '../test/loopbackApi';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore } from '../test/signedInStore';
-import { setAttachments, setOrderDetails } from '../workorders/ordersSlice';
-import type { WorkOrderAttachment } from '../workorders/workOrder';
+import { setOrderDetails } from '../workorders/ordersSlice';
+import type { WorkOrderAttachment } from './attachment';
+import { setAttachments } from './attachment';
 import { MediaViewerScreen } from './MediaViewerScreen';
 
 // The shared stand-in drops the view's props; this one keeps them to be read.

@@ -17,7 +17,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { StyleGuide } from '../ui/StyleGuide';
-import { deleteAttachment } from '../workorders/orderActions';
+import { deleteAttachment } from './attachmentActions';
 
 type Props = StackScreenProps<RootStackParamList, 'Media'>;
 

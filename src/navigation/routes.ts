@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GeoPosition } from '../core/utils/geo';
+import type { WorkOrderAttachment } from '../media/attachment';
 import type { CapturedImage } from '../media/uploadTask';
-import type { WorkOrderAttachment } from '../workorders/workOrder';
 
 export type MainTabsParamList = {
   'Work Orders': undefined;

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { takePushToken } from '../account/userActions';
 import { log } from '../core/log';
 import type { AppStore } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
 import { navigate } from '../navigation/navigationRef';
 import { obtainPushToken } from './pushToken';
 
@@ -41,7 +42,7 @@ export function readLaunchTap(): Notifications.NotificationResponse | null {
   try {
     return Notifications.getLastNotificationResponse();
   } catch (error) {
-    log('no launch tap to read', error instanceof Error ? error.message : error);
+    log('no launch tap to read', reasonOf(error));
     return null;
   }
 }
@@ -74,9 +75,7 @@ export function runPushSetup(store: AppStore): void {
       openTappedWorkOrder(response, signedIn),
     ),
   ];
-  setUpChannelAndToken(store).catch((error: unknown) =>
-    log('push set-up failed', error instanceof Error ? error.message : error),
-  );
+  setUpChannelAndToken(store).catch((error: unknown) => log('push set-up failed', reasonOf(error)));
 }
 
 export function stopPushService(): void {

@@ -5,8 +5,8 @@ import { RootStack } from '../app/navigation/RootStack';
 import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
+import type { WorkOrderAttachment } from '../media/attachment';
 import { navigate, navigationRef } from '../navigation/navigationRef';
-import type { WorkOrderAttachment } from '../workorders/workOrder';
 import { withLoopbackApi } from './loopbackApi';
 import {
   installNodeWebSocket,

@@ -1,28 +1,11 @@
-import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
-import type { TechnicianRoster, VendorAccountTechnician } from '../account/technician';
-import { tryRegisterToken } from '../account/userActions';
+import { setTechnicians } from '../account/affiliatesSlice';
+import type { TechnicianRoster } from '../account/technician';
+import { trackFetch } from '../core/api/trackFetch';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
-import { trackFetch } from '../core/services';
 import type { AppThunk } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
 import { refetchOrderDetails } from './orderDetailsActions';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
-
-/** Loads the signed-in user's technician record, then registers the push token. */
-export const fetchCurrentTechnician = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const username = getState().user.user?.username ?? '';
-  try {
-    const technician = await trackFetch<VendorAccountTechnician>(
-      paths.currentTechnician(username),
-      { withoutSpinner: true },
-    );
-    dispatch(setTechnician(technician));
-    await dispatch(tryRegisterToken());
-  } catch (error) {
-    log('current technician not loaded', reason(error));
-  }
-};
 
 /** Loads the roster of the open work order's affiliate, unless it is already held. */
 export const fetchTechnicians = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -41,7 +24,7 @@ export const fetchTechnicians = (): AppThunk<Promise<void>> => async (dispatch, 
     const roster = await trackFetch<TechnicianRoster>(paths.affiliateTechnicians(vendorId));
     dispatch(setTechnicians(roster));
   } catch (error) {
-    log('technicians not loaded', reason(error));
+    log('technicians not loaded', reasonOf(error));
   }
 };
 
@@ -59,6 +42,6 @@ export const assignTechnician =
       log('technician assigned', answer);
       await dispatch(refetchOrderDetails());
     } catch (error) {
-      log('technician not assigned', reason(error));
+      log('technician not assigned', reasonOf(error));
     }
   };

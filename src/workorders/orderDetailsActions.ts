@@ -1,7 +1,9 @@
+import { trackFetch } from '../core/api/trackFetch';
 import { paths } from '../core/backend';
 import { log } from '../core/log';
-import { showErrorMessage, trackFetch } from '../core/services';
+import { showErrorMessage } from '../core/notices';
 import type { AppThunk } from '../core/store/rootState';
+import { reasonOf } from '../core/utils/reason';
 import { requestSequence } from '../core/utils/requestSequence';
 import { setOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
@@ -28,7 +30,7 @@ const loadOrder =
       dispatch(setOrderDetails(order));
       return true;
     } catch (error) {
-      log('work order not loaded', error instanceof Error ? error.message : error);
+      log('work order not loaded', reasonOf(error));
       return false;
     }
   };

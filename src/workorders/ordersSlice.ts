@@ -3,7 +3,6 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { clearUserData } from '../account/userSlice';
 import {
   RESET_ORDER_DETAILS,
-  SET_ATTACHMENTS,
   SET_LOADED_MORE_ORDERS,
   SET_LOADING,
   SET_ORDER_DETAILS,
@@ -13,7 +12,9 @@ import {
   SET_TIMEOUT_LOADING,
   UPDATE_ORDER_DETAILS,
 } from '../core/store/actionTypes';
-import type { Pagination, RejectReason, WorkOrder, WorkOrderAttachment } from './workOrder';
+import type { WorkOrderAttachment } from '../media/attachment';
+import { setAttachments } from '../media/attachment';
+import type { Pagination, RejectReason, WorkOrder } from './workOrder';
 
 export interface OrdersState {
   /** The list screen's work orders in the order received; null until the first page. */
@@ -48,7 +49,6 @@ export const setLoadedMoreOrders = createAction<WorkOrder[]>(SET_LOADED_MORE_ORD
 export const setPagination = createAction<Pagination>(SET_PAGINATION);
 export const setOrderDetails = createAction<WorkOrder>(SET_ORDER_DETAILS);
 export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_DETAILS);
-export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);
 export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
 export const resetOrderDetails = createAction<{ workOrderId: string }>(RESET_ORDER_DETAILS);
 

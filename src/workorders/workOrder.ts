@@ -65,18 +65,6 @@ export interface WorkOrder {
   [member: string]: unknown;
 }
 
-export type AttachmentTag = 'before' | 'after' | 'IVR' | '';
-
-export interface WorkOrderAttachment {
-  workOrderAttachmentGuid?: string;
-  workOrderId?: string;
-  tag?: string | null;
-  webUrl?: string | null;
-  /** "video" plays as a video; anything else is shown as an image. */
-  contentType?: string | null;
-  [member: string]: unknown;
-}
-
 export interface RejectReason {
   reason?: string;
   [member: string]: unknown;

@@ -1,24 +1,22 @@
+import { trackFetch } from '../core/api/trackFetch';
 import { paths, tavroUrls } from '../core/backend';
 import { log } from '../core/log';
-import {
-  CancelEtaMissNotification,
-  nowDate,
-  replaceMiliseconds,
-  ScheduleEtaMissNotification,
-  showErrorMessage,
-  trackFetch,
-} from '../core/services';
+import { showErrorMessage } from '../core/notices';
 import { displayModal } from '../core/store/modalSlice';
 import type { AppThunk } from '../core/store/rootState';
+import { nowDate, replaceMiliseconds } from '../core/utils/dates';
 import type { GeoPosition } from '../core/utils/geo';
+import { reasonOf } from '../core/utils/reason';
 import { navigate, navigateBack } from '../navigation/navigationRef';
+import {
+  CancelEtaMissNotification,
+  ScheduleEtaMissNotification,
+} from '../notify/etaMissNotification';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
 import { isManager } from './status';
 import type { WorkOrder } from './workOrder';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
 export type JobStatus = 'COMPLETE' | 'PARTIALLY COMPLETE';
 
@@ -77,7 +75,7 @@ export const acceptJob =
       if (!isPresent(result)) return;
       dispatch(updateOrderDetails({ etaDateCustomer: eta, vendorAcceptDate: nowDate() }));
     } catch (error) {
-      log('job not accepted', reason(error));
+      log('job not accepted', reasonOf(error));
     }
   };
 
@@ -98,7 +96,7 @@ export const updateETA =
       if (!isPresent(result)) return;
       dispatch(updateOrderDetails({ etaDateCustomer: eta }));
     } catch (error) {
-      log('ETA not updated', reason(error));
+      log('ETA not updated', reasonOf(error));
     }
   };
 
@@ -120,7 +118,7 @@ export const rejectJob =
       if (isPresent(result)) dispatch(setTimeoutLoading(true));
       await refetch;
     } catch (error) {
-      log('job not rejected', reason(error));
+      log('job not rejected', reasonOf(error));
     }
   };
 
@@ -147,7 +145,7 @@ export const startJob =
       dispatch(setTimeoutLoading(true));
       ScheduleEtaMissNotification({ eta: normalisedEta, workOrderId: order.workOrderId ?? '' });
     } catch (error) {
-      log('job not started', reason(error));
+      log('job not started', reasonOf(error));
     }
   };
 
@@ -174,7 +172,7 @@ export const checkIn =
       CancelEtaMissNotification(order.workOrderId ?? '');
       dispatch(updateOrderDetails({ checkInCustomer: nowDate(), status: 'In Progress' }));
     } catch (error) {
-      log('check-in failed', reason(error));
+      log('check-in failed', reasonOf(error));
     }
   };
 
@@ -224,6 +222,6 @@ export const checkOut =
       }
       await refetch;
     } catch (error) {
-      log('check-out failed', reason(error));
+      log('check-out failed', reasonOf(error));
     }
   };

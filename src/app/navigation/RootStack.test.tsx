@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { configureIdentityProvider } from '../../account/identityProvider';
 import { appRedirectUri } from '../../account/redirectUri';
 import { clearUserData, setUser } from '../../account/userSlice';
+import { setAttachments } from '../../media/attachment';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import {
   BEFORE_PHOTO,
@@ -15,7 +16,6 @@ import {
   withRootStackServices,
 } from '../../test/rootStackHarness';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { setAttachments } from '../../workorders/ordersSlice';
 import { type AppStore, makeStore } from '../store';
 
 withRootStackServices();

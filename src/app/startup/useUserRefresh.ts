@@ -4,6 +4,7 @@ import { currentAuthenticatedUser } from '../../account/identityProvider';
 import { setUser } from '../../account/userSlice';
 import { log } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { reasonOf } from '../../core/utils/reason';
 
 export const USER_REFRESH_MS = 600_000;
 
@@ -19,9 +20,7 @@ export function useUserRefresh(): void {
           log('user refreshed');
           dispatch(setUser(fresh));
         })
-        .catch((error: unknown) =>
-          log('user refresh failed', error instanceof Error ? error.message : error),
-        );
+        .catch((error: unknown) => log('user refresh failed', reasonOf(error)));
     }, USER_REFRESH_MS);
     return () => clearInterval(timer);
   }, [dispatch, user]);

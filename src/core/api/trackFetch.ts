@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { log } from '../log';
 import { showErrorMessage, showWarningMessage } from '../notices';
+import { reasonOf } from '../utils/reason';
 import { RequestFailure } from './failures';
 import { requestContext } from './requestContext';
 import { requestTracker } from './requestTracker';
@@ -42,7 +43,7 @@ function readSuccess(reply: Reply): unknown {
   try {
     body = JSON.parse(reply.text);
   } catch (error) {
-    log('reply is not JSON', error instanceof Error ? error.message : error);
+    log('reply is not JSON', reasonOf(error));
     return [];
   }
   const validation = firstValidationMessage(body);
@@ -65,7 +66,7 @@ async function tokenAfterRefusal(
   try {
     return await renewSession();
   } catch (error) {
-    log('session not renewed', error instanceof Error ? error.message : error);
+    log('session not renewed', reasonOf(error));
     return undefined;
   }
 }

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
+import { fetchAttachments } from '../../media/attachmentActions';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { fetchAttachments } from '../orderActions';
 import { ClientStatus } from '../status';
 
 /**

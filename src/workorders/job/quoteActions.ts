@@ -1,16 +1,16 @@
+import { trackFetch } from '../../core/api/trackFetch';
 import { paths } from '../../core/backend';
 import { log } from '../../core/log';
-import { showErrorMessage, trackFetch } from '../../core/services';
+import { showErrorMessage } from '../../core/notices';
 import { displayModal } from '../../core/store/modalSlice';
 import type { AppThunk } from '../../core/store/rootState';
+import { reasonOf } from '../../core/utils/reason';
 import { navigate } from '../../navigation/navigationRef';
 import { refetchOrderDetails } from '../orderDetailsActions';
 import { updateOrderDetails } from '../ordersSlice';
 import { documentsForm } from './quoteDocuments';
 import type { QuoteDocument, QuoteForm } from './quoteForm';
 import { quoteBody } from './quoteRules';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /** Creates the quote on the back-end; resolves to its id, or null when that failed. */
 export const createQuote =
@@ -26,7 +26,7 @@ export const createQuote =
       showErrorMessage('Empty Response');
       log('quote created without an id', answer);
     } catch (error) {
-      log('quote not created', reason(error));
+      log('quote not created', reasonOf(error));
     }
     return null;
   };
@@ -35,7 +35,7 @@ async function readDocuments(documents: readonly QuoteDocument[]): Promise<FormD
   try {
     return await documentsForm(documents);
   } catch (error) {
-    log('quote documents not read', reason(error));
+    log('quote documents not read', reasonOf(error));
     showErrorMessage('The documents could not be read');
     return null;
   }
@@ -54,7 +54,7 @@ export const sendFormalQuote =
       await trackFetch(paths.quoteSubmit(quoteId), { method: 'POST' });
       return true;
     } catch (error) {
-      log('formal quote not submitted', reason(error));
+      log('formal quote not submitted', reasonOf(error));
       return false;
     }
   };

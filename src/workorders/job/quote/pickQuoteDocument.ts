@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { log } from '../../../core/log';
+import { reasonOf } from '../../../core/utils/reason';
 import { PDF } from '../quoteDocumentParts';
 import type { QuoteDocument } from '../quoteForm';
 
@@ -14,7 +15,7 @@ export async function pickQuoteDocument(): Promise<QuoteDocument | null> {
     const picked = result.canceled ? undefined : result.assets[0];
     return picked ? { name: picked.name, uri: picked.uri } : null;
   } catch (error) {
-    log('document picker failed', error instanceof Error ? error.message : error);
+    log('document picker failed', reasonOf(error));
     return null;
   }
 }

@@ -1,0 +1,4 @@
+/** What a caught failure says, for the diagnostic log. */
+export function reasonOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}

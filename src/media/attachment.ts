@@ -1,0 +1,18 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { SET_ATTACHMENTS } from '../core/store/actionTypes';
+
+export type AttachmentTag = 'before' | 'after' | 'IVR' | '';
+
+export interface WorkOrderAttachment {
+  workOrderAttachmentGuid?: string;
+  workOrderId?: string;
+  tag?: string | null;
+  webUrl?: string | null;
+  /** "video" plays as a video; anything else is shown as an image. */
+  contentType?: string | null;
+  [member: string]: unknown;
+}
+
+/** Replaces the open work order's attachment list (held with the work order, `orders.attachments`). */
+export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);
