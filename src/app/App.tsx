@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '../account/authPopup';
@@ -13,9 +13,6 @@ import { useNetworkReports } from './startup/useNetworkReports';
 import { useResources } from './startup/useResources';
 import { useUserRefresh } from './startup/useUserRefresh';
 import { makeStore } from './store';
-
-// Route parameters may hold actions (the camera's callback); the state is never stored.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.

@@ -11,6 +11,7 @@ import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { AttachmentSection } from './AttachmentSection';
 import { createOrUpdateTask } from './tasksSlice';
+import { uploadAttachment } from './uploadAttachment';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
@@ -134,7 +135,7 @@ describe('AttachmentSection with the list loaded', () => {
 
     fireEvent.press(screen.getAllByLabelText('Open attachment')[1]!);
 
-    expect(navigation.navigate).toHaveBeenCalledWith('Media', { media: attachment('at-3') });
+    expect(navigation.navigate).toHaveBeenCalledWith('Media', { workOrderAttachmentGuid: 'at-3' });
   });
 
   it('uploads the camera’s picture under its tag', async () => {
@@ -143,8 +144,9 @@ describe('AttachmentSection with the list loaded', () => {
 
     fireEvent.press(screen.getByLabelText('Add photo'));
     const [route, params] = jest.mocked(navigation.navigate).mock.calls[0]!;
-    expect(route).toBe('Camera');
-    act(() => (params as { callback: (image: CapturedImage) => void }).callback(PICTURE));
+    expect([route, params]).toEqual(['Camera', { tag: 'after' }]);
+    // What the camera does with its picture.
+    act(() => void store.dispatch(uploadAttachment(PICTURE, (params as { tag: string }).tag)));
 
     expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Uploading...')).toBeNull());

@@ -11,7 +11,7 @@ import { TextLgBold, TextMdBold } from '../ui/Text';
 import type { WorkOrderAttachment } from './attachment';
 import { fetchAttachments } from './attachmentActions';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
-import type { CapturedImage, UploadTask } from './uploadTask';
+import type { UploadTask } from './uploadTask';
 
 export interface AttachmentSectionProps {
   tag: string;
@@ -55,10 +55,7 @@ export function AttachmentSection({
     );
   }
 
-  const takePhoto = () =>
-    navigate('Camera', {
-      callback: (image: CapturedImage) => void dispatch(uploadAttachment(image, tag)),
-    });
+  const takePhoto = () => navigate('Camera', { tag });
 
   return (
     <Card style={styles.section}>
@@ -150,7 +147,12 @@ function AttachmentTile({ attachment }: { attachment: WorkOrderAttachment }) {
   const uri = attachment.webUrl ?? undefined;
 
   return (
-    <Tile onPress={() => navigate('Media', { media: attachment })} label="Open attachment">
+    <Tile
+      onPress={() =>
+        navigate('Media', { workOrderAttachmentGuid: attachment.workOrderAttachmentGuid ?? '' })
+      }
+      label="Open attachment"
+    >
       {uri !== undefined && (
         <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />
       )}

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type CameraCapturedPicture, PermissionStatus, useCameraPermissions } from 'expo-camera';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
@@ -9,7 +9,16 @@ import type * as ReactNative from 'react-native';
 import { requestTracker } from '../core/api/requestTracker';
 import type { RootStackParamList } from '../navigation/routes';
 import { loggedMessages } from '../test/log';
+import { renderWithStore } from '../test/renderWithStore';
+import { makeSignedInStore } from '../test/signedInStore';
 import { CameraScreen } from './CameraScreen';
+import { uploadAttachment } from './uploadAttachment';
+
+// The picture is filed under the route's tag; what the upload then does is tested on its own.
+jest.mock('./uploadAttachment', () => ({
+  ...jest.requireActual('./uploadAttachment'),
+  uploadAttachment: jest.fn(() => async () => undefined),
+}));
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual<typeof ReactApi>('react');
@@ -104,12 +113,12 @@ function renderCamera({
       return jest.fn();
     }),
   };
-  const callback = jest.fn();
+  const callback = jest.mocked(uploadAttachment);
   const props = {
     navigation,
-    route: { key: 'Camera-1', name: 'Camera', params: { callback } },
+    route: { key: 'Camera-1', name: 'Camera', params: { tag: 'before' } },
   } as unknown as StackScreenProps<RootStackParamList, 'Camera'>;
-  render(<CameraScreen {...props} />);
+  renderWithStore(<CameraScreen {...props} />, makeSignedInStore());
   const focus = () => act(() => focusListeners.forEach((listener) => listener()));
   return { navigation, callback, focus };
 }
@@ -163,7 +172,7 @@ describe('with the permission refused', () => {
 
     press('Gallery');
 
-    await waitFor(() => expect(callback).toHaveBeenCalledWith(PROCESSED));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(PROCESSED, 'before'));
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
@@ -219,7 +228,7 @@ describe('with the camera running', () => {
 
     await act(async () => finishRender());
 
-    await waitFor(() => expect(callback).toHaveBeenCalledWith(PROCESSED));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(PROCESSED, 'before'));
     expect(requestTracker.isBusy()).toBe(false);
     expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
       callback.mock.invocationCallOrder[0] ?? 0,

@@ -12,12 +12,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requestTracker } from '../core/api/requestTracker';
 import { log } from '../core/log';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/icons';
 import { StyleGuide } from '../ui/StyleGuide';
 import { TextLg, TextLgBold, TextMd } from '../ui/Text';
 import { processPicture, type RawPicture } from './processPicture';
+import { uploadAttachment } from './uploadAttachment';
 
 type Props = StackScreenProps<RootStackParamList, 'Camera'>;
 
@@ -41,6 +43,7 @@ async function pickFromLibrary(): Promise<RawPicture | null> {
 
 /** Takes a photo or picks one from the library, makes it small enough to upload and hands it on. */
 export function CameraScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const [permission] = useCameraPermissions({ request: true });
   const [focusedOnce, setFocusedOnce] = useState(() => navigation.isFocused());
   const [flash, setFlash] = useState<FlashMode>('off');
@@ -62,9 +65,9 @@ export function CameraScreen({ navigation, route }: Props) {
       const picture = await obtain();
       if (!picture) return;
       const image = await requestTracker.track(processPicture(picture));
-      // The opener must be on top again when its action runs, e.g. to show the upload.
+      // The opener must be on top again when the upload starts, to show it.
       navigation.goBack();
-      route.params.callback(image);
+      void dispatch(uploadAttachment(image, route.params.tag));
     } catch (error: unknown) {
       log(`${what} failed`, error);
     } finally {

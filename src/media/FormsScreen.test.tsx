@@ -14,14 +14,9 @@ import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { FormsScreen } from './FormsScreen';
 import { createOrUpdateTask } from './tasksSlice';
-import { uploadAttachment } from './uploadAttachment';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
-jest.mock('./uploadAttachment', () => ({
-  ...jest.requireActual('./uploadAttachment'),
-  uploadAttachment: jest.fn(() => async () => undefined),
-}));
 
 const api = withLoopbackApi();
 let store: AppStore;
@@ -120,17 +115,11 @@ describe('FormsScreen', () => {
     await waitFor(() => expect(loggedMessages()).toContain('form address not opened'));
   });
 
-  it('"Upload" opens the camera, whose picture is uploaded under "IVR"', async () => {
+  it('"Upload" opens the camera for a picture filed under "IVR"', async () => {
     open();
     fireEvent.press(await screen.findByLabelText('Upload Safety Checklist'));
 
-    expect(navigate).toHaveBeenCalledWith('Camera', { callback: expect.any(Function) });
-    const [, params] = jest.mocked(navigate).mock.calls[0] as [
-      string,
-      { callback: (image: CapturedImage) => void },
-    ];
-    params.callback(PICTURE);
-    expect(uploadAttachment).toHaveBeenCalledWith(PICTURE, 'IVR');
+    expect(navigate).toHaveBeenCalledWith('Camera', { tag: 'IVR' });
   });
 
   const ivrTask = (workOrderId: string): UploadTask => ({

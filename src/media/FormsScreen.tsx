@@ -14,8 +14,6 @@ import { TextLgBold } from '../ui/Text';
 import { fetchAttachments } from './attachmentActions';
 import { AttachmentSection } from './AttachmentSection';
 import { formAddressToOpen } from './formAddress';
-import { uploadAttachment } from './uploadAttachment';
-import type { CapturedImage } from './uploadTask';
 
 /** One form the back-end names for a work order. */
 export interface CustomerForm {
@@ -90,10 +88,7 @@ export function FormsScreen() {
     };
   }, [workOrderId]);
 
-  const upload = () =>
-    navigate('Camera', {
-      callback: (image: CapturedImage) => void dispatch(uploadAttachment(image, IVR)),
-    });
+  const upload = () => navigate('Camera', { tag: IVR });
 
   return (
     <ScrollView testID="forms-screen" contentContainerStyle={styles.content}>

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -46,11 +46,21 @@ const photo = (guid: string, tag: string): WorkOrderAttachment => ({
 });
 
 function open(media: WorkOrderAttachment) {
+  let closed = false;
   const goBack = jest.fn(() => {
+    closed = true;
     // Whether the delete request was already under way when the screen closed.
     events.push(requestTracker.isBusy() ? 'closed after sending' : 'closed');
   });
-  const props = { navigation: { goBack }, route: { params: { media } } } as unknown as Props;
+  const held = store.getState().orders.attachments;
+  const guid = media.workOrderAttachmentGuid;
+  if (!held.some((attachment) => attachment.workOrderAttachmentGuid === guid)) {
+    store.dispatch(setAttachments([...held, media]));
+  }
+  const props = {
+    navigation: { goBack, isFocused: () => !closed },
+    route: { params: { workOrderAttachmentGuid: guid } },
+  } as unknown as Props;
   renderWithStore(<MediaViewerScreen {...props} />, store);
   return goBack;
 }
@@ -148,5 +158,16 @@ describe('MediaViewerScreen', () => {
 
     expect(goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(guidsOf()).toEqual(['b-2']));
+  });
+
+  it('closes when its attachment is no longer held', () => {
+    const goBack = open(photo('b-1', 'before'));
+
+    act(() => {
+      store.dispatch(setAttachments([]));
+    });
+
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { log } from '../core/log';
-import { useAppDispatch } from '../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { StyleGuide } from '../ui/StyleGuide';
@@ -112,14 +112,25 @@ function ZoomablePicture({ uri }: { uri: string }) {
 
 /** One attachment of the open work order, full screen, with its "Delete". */
 export function MediaViewerScreen({ navigation, route }: Props) {
-  const { media } = route.params;
+  const { workOrderAttachmentGuid } = route.params;
   const dispatch = useAppDispatch();
+  const media = useAppSelector((state) =>
+    state.orders.attachments.find(
+      (attachment) => attachment.workOrderAttachmentGuid === workOrderAttachmentGuid,
+    ),
+  );
+  // Deleted elsewhere, or gone with a reload of the list: nothing is left to show. A screen
+  // already on its way out (after "Delete") is no longer focused, and must not step back twice.
+  useEffect(() => {
+    if (!media && navigation.isFocused()) navigation.goBack();
+  }, [media, navigation]);
+  if (!media) return <View testID="media-viewer" style={styles.screen} />;
   const uri = media.webUrl ?? '';
 
   const remove = () => {
     // The outcome shows on the screen beneath; nothing here waits for it.
     navigation.goBack();
-    void dispatch(deleteAttachment(media.workOrderAttachmentGuid ?? ''));
+    void dispatch(deleteAttachment(workOrderAttachmentGuid));
   };
 
   return (

@@ -1,8 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GeoPosition } from '../core/utils/geo';
-import type { WorkOrderAttachment } from '../media/attachment';
-import type { CapturedImage } from '../media/uploadTask';
 
 export type MainTabsParamList = {
   'Work Orders': undefined;
@@ -20,8 +18,9 @@ export type RootStackParamList = {
   OrderInfo: undefined;
   JobStart: undefined;
   JobEnd: { userLocation?: GeoPosition | null };
-  Camera: { callback: (image: CapturedImage) => void };
-  Media: { media: WorkOrderAttachment };
+  /** The picture taken is filed under `tag` for the open work order. */
+  Camera: { tag: string };
+  Media: { workOrderAttachmentGuid: string };
   ChangePassword: undefined;
   Help: undefined;
   Forms: undefined;
