@@ -8,6 +8,14 @@ const globals = require('globals');
 const SECRET_NAME =
   '/(accessToken|refreshToken|idToken|jwtToken|[Pp]assword|^user$|^authUser$|signInUserSession)/';
 
+// The layers, top to bottom: a folder may import from the folders below it, never above.
+const LAYERS = ['app', 'workorders', 'media', 'notify', 'account', 'navigation', 'ui', 'core'];
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `${layer}/ lies below ${LAYERS.slice(0, index + 1).join(', ')}: it may not import from them.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -43,6 +51,11 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['*.js', 'sandbox/**', 'e2e/**', 'scripts/**'],
