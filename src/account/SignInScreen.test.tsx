@@ -6,7 +6,7 @@ import { loggedMessages } from '../test/log';
 import { renderWithStore } from '../test/renderWithStore';
 import { makeSignedInStore, testUser } from '../test/signedInStore';
 import { NoticeHost } from '../ui/NoticeHost';
-import { dispatch as announce } from './authChannel';
+import { announce } from './authChannel';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 import { setRegistered, setUser } from './userSlice';

@@ -1,14 +1,14 @@
 import { loggedMessages } from '../test/log';
-import { dispatch, listen } from './authChannel';
+import { announce, listen } from './authChannel';
 
 describe('auth channel', () => {
   it('delivers { event, data } until the listener unsubscribes', () => {
     const listener = jest.fn();
     const stop = listen('auth', listener);
 
-    dispatch('signIn', { username: 'tina.tech' });
+    announce('signIn', { username: 'tina.tech' });
     stop();
-    dispatch('signOut');
+    announce('signOut');
 
     expect(listener.mock.calls).toEqual([[{ event: 'signIn', data: { username: 'tina.tech' } }]]);
   });
@@ -22,7 +22,7 @@ describe('auth channel', () => {
       listen('auth', second),
     ];
 
-    dispatch('signOut');
+    announce('signOut');
     stops.forEach((stop) => stop());
 
     expect(second).toHaveBeenCalledWith({ event: 'signOut', data: undefined });

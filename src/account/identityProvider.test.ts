@@ -16,8 +16,8 @@ import {
   SessionEndedError,
   signOut,
 } from './identityProvider';
+import { type StoredSession } from './sessionFormat';
 import { sessionStore } from './sessionStore';
-import { type StoredSession } from './storedSession';
 
 jest.mock('./hostedPages');
 jest.mock('expo-secure-store', () => {

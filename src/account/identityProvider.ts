@@ -3,12 +3,12 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { awsConfig } from '../core/config';
 import { log } from '../core/log';
-import { dispatch } from './authChannel';
+import { announce } from './authChannel';
 import { type AuthUser } from './authUser';
 import { hostedEndpoints } from './endpoints';
 import { openHostedSignOut, promptSignIn } from './hostedPages';
+import { type StoredSession } from './sessionFormat';
 import { sessionStore } from './sessionStore';
-import { type StoredSession } from './storedSession';
 import { sessionFrom, userOf } from './tokenSet';
 
 export { type AuthEvent, type AuthListener, type AuthPayload, listen } from './authChannel';
@@ -72,7 +72,7 @@ export async function hostedSignIn(): Promise<void> {
   const user = userOf(session);
   sessionGeneration += 1;
   await sessionStore.save(session);
-  dispatch('signIn', user);
+  announce('signIn', user);
 }
 
 async function renew(saved: StoredSession): Promise<StoredSession> {
@@ -167,5 +167,5 @@ export async function signOut(): Promise<void> {
     // On the web a blocked popup lands here; the user is signed out on this device all the same.
     log('The hosted sign-out page could not be shown', messageOf(error));
   }
-  dispatch('signOut');
+  announce('signOut');
 }

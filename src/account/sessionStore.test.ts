@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { type StoredSession } from './sessionFormat';
 import { sessionStore } from './sessionStore';
-import { type StoredSession } from './storedSession';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

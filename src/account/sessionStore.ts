@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { parseStoredSession, type SessionStore, type StoredSession } from './storedSession';
+import { parseStoredSession, type StoredSession } from './sessionFormat';
+import type { SessionStore } from './sessionStore.types';
 
 // A secure-store value over 2,048 bytes may fail to save, and the tokens together are
 // larger; they are ASCII, so a chunk of 1,800 characters stays under that.

@@ -1,4 +1,5 @@
-import { parseStoredSession, type SessionStore, type StoredSession } from './storedSession';
+import { parseStoredSession, type StoredSession } from './sessionFormat';
+import type { SessionStore } from './sessionStore.types';
 
 // Session storage, never local storage: the tokens end with the tab and are not left to
 // every later visitor of the browser.

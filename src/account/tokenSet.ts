@@ -1,7 +1,7 @@
 import { type TokenResponse } from 'expo-auth-session';
 
 import { type AuthUser } from './authUser';
-import { type StoredSession } from './storedSession';
+import { type StoredSession } from './sessionFormat';
 
 type Claims = Record<string, unknown>;
 type AccessPayload = AuthUser['signInUserSession']['accessToken']['payload'];

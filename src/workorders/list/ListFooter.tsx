@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { StyleGuide } from '../../ui/StyleGuide';
-import { footerKind } from './listFooter';
+import { footerKind } from './footerKind';
 
 const TEXTS = { caughtUp: "You're All Caught Up", nothingFound: 'Nothing Found' } as const;
 

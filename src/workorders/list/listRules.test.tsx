@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { footerKind } from './listFooter';
+import { footerKind } from './footerKind';
 import { SEARCH_PAUSE_MS, useSearchFilter } from './useSearchFilter';
 
 describe('the list footer', () => {

@@ -7,14 +7,6 @@ export interface StoredSession {
   expiresAt: number;
 }
 
-/** The platform's place for the session: the secure store, or the web page's session storage. */
-export interface SessionStore {
-  save(session: StoredSession): Promise<void>;
-  /** The saved session, or null when there is none or it no longer reads as one. */
-  load(): Promise<StoredSession | null>;
-  clear(): Promise<void>;
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function parseStoredSession(text: string | null): StoredSession | null {
