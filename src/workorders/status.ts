@@ -77,7 +77,6 @@ export type StatusIcon =
 interface StatusRule {
   icon: StatusIcon | null;
   etaMayChange?: true;
-  hidesActionBar?: true;
 }
 
 const RULES = new Map<string, StatusRule>(
@@ -89,18 +88,18 @@ const RULES = new Map<string, StatusRule>(
     [ServerStatus.PendingTechDispatch]: { icon: OPEN_ORDER_ICON, etaMayChange: true },
     [ServerStatus.InProgress]: { icon: IN_PROGRESS_ICON },
     [ServerStatus.Rejected]: { icon: WARNING_ICON },
-    [ServerStatus.CustomerApproved]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.CustomerApproved]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.CustomerRejected]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.VendorEstimateSecured]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.PendingVendorEstimate]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.PartsBeingDelivered]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
-    [ServerStatus.PartsNeeded]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.PartsBeingDelivered]: { icon: OPEN_ORDER_ICON },
+    [ServerStatus.PartsNeeded]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.QuoteSubmitted]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.QuoteSubmittedToCustomer]: { icon: null, hidesActionBar: true },
-    [ServerStatus.IvrCheckoutAgentReview]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
-    [ServerStatus.IvrCheckOutAgentReviewNeeded]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.QuoteSubmittedToCustomer]: { icon: null },
+    [ServerStatus.IvrCheckoutAgentReview]: { icon: OPEN_ORDER_ICON },
+    [ServerStatus.IvrCheckOutAgentReviewNeeded]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.PartiallyComplete]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.Completed]: { icon: null, hidesActionBar: true },
+    [ServerStatus.Completed]: { icon: null },
   } satisfies Record<ServerStatusText, StatusRule>),
 );
 
@@ -116,11 +115,6 @@ export function statusIcon(status: string | null | undefined): StatusIcon | null
 /** Whether an accepted work order in this server status may still get a new ETA. */
 export function allowsEtaChange(status: string | null | undefined): boolean {
   return ruleOf(status)?.etaMayChange === true;
-}
-
-/** Whether this server status leaves the details screen's action bar empty. */
-export function hidesActionBar(status: string | null | undefined): boolean {
-  return ruleOf(status)?.hidesActionBar === true;
 }
 
 const ESTIMATE_STATUSES: ReadonlySet<string> = new Set([
