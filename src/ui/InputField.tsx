@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currentGlyphName, Icon } from './icons';
+import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
 
 export interface InputFieldProps {
@@ -35,7 +35,7 @@ export interface InputFieldProps {
   multiline?: boolean;
   /** Makes the whole box one press target, for fields that open a picker. */
   onPress?: () => void;
-  icon?: string;
+  icon?: GlyphName<'Ionicons'>;
   iconRight?: boolean;
   onIconPress?: () => void;
   iconColor?: ColorValue;
@@ -147,7 +147,7 @@ export function InputField({
 }
 
 interface FieldGlyphProps {
-  name: string;
+  name: GlyphName<'Ionicons'>;
   size: number;
   color: ColorValue;
   style?: StyleProp<TextStyle>;
@@ -163,7 +163,7 @@ function FieldGlyph({ right, onPress, ...glyph }: FieldGlyphProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={currentGlyphName(glyph.name)}
+      accessibilityLabel={currentIoniconName(glyph.name)}
       onPress={onPress}
       style={place}
     >

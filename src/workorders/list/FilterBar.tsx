@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/icons';
+import { Icon, type IconChoice } from '../../ui/icons';
 import { InputField } from '../../ui/InputField';
 import { StyleGuide } from '../../ui/StyleGuide';
 import { LIST_TABS, type ListFilterValue } from '../status';
 
-const TAB_ICONS: Record<string, { family: string; name: string; size: number; rotate?: string }> = {
+const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
   All: { family: 'FontAwesome', name: 'circle', size: 32 },
   Open: { family: 'Entypo', name: 'circle', size: 30 },
   'In Progress': { family: 'FontAwesome', name: 'adjust', size: 30, rotate: '90deg' },
