@@ -1,3 +1,4 @@
+import { userRoleOf } from '../account/authUser';
 import {
   allowsEtaChange,
   displayStatus,
@@ -148,11 +149,14 @@ describe('isManager', () => {
     ['AffiliateSuperTechnician', true],
     ['AffiliateTechnician', false],
     ['affiliateadministrator', false],
+    ['constructor', false],
     ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%p: %p', (role, manager) => {
-    expect(isManager(role)).toBe(manager);
+  ])('the group %p: %p', (group, manager) => {
+    expect(isManager(userRoleOf(group))).toBe(manager);
+  });
+
+  it.each([null, undefined])('no role (%p) is no manager', (role) => {
+    expect(isManager(role)).toBe(false);
   });
 });
 

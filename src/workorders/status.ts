@@ -1,4 +1,4 @@
-import type { Role } from '../account/authUser';
+import { isRole, type Role, type UserRole } from '../account/authUser';
 import type { WorkOrder } from './workOrder';
 
 /** Absent, null, "", 0 and false are "not set"; an empty list or object is set. */
@@ -41,6 +41,14 @@ export const ClientStatus = {
   Rejected: 'Rejected',
   Partial: 'Partial',
 } as const;
+export type ClientStatusText = (typeof ClientStatus)[keyof typeof ClientStatus];
+
+declare const unlisted: unique symbol;
+/** A status text that is none of `ServerStatus` ("" when none came): the client has no rule for it. */
+export type UnlistedStatus = string & { readonly [unlisted]: true };
+
+/** What the details screen acts on: a step of the job, a server status, or an unlisted text. */
+export type DisplayStatus = ClientStatusText | ServerStatusText | UnlistedStatus;
 
 /** The `status` query values of the list; which statuses each covers is the back-end's choice. */
 export const ListFilter = {
@@ -126,18 +134,30 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function progressOf(order: WorkOrder): string {
+const SERVER_STATUSES: ReadonlySet<string> = new Set(Object.values(ServerStatus));
+
+function isServerStatus(text: string): text is ServerStatusText {
+  return SERVER_STATUSES.has(text);
+}
+
+function serverStatusOf(value: unknown): ServerStatusText | UnlistedStatus {
+  const text = textOf(value);
+  // The brand is given here only, so no other text passes for an unlisted status.
+  return isServerStatus(text) ? text : (text as UnlistedStatus);
+}
+
+function progressOf(order: WorkOrder): DisplayStatus {
   if (isSet(order.completedDate)) return ClientStatus.Completed;
   if (isSet(order.checkOutCustomer)) return ClientStatus.CheckOut;
   if (isSet(order.checkInCustomer)) return ClientStatus.CheckIn;
   if (isSet(order.vendorAcceptDate)) {
     return isSet(order.enRoute) ? ClientStatus.Enroute : ClientStatus.VendorAccepted;
   }
-  return textOf(order.status);
+  return serverStatusOf(order.status);
 }
 
 /** The status the details screen acts on: the job's progress, unless rejected or stopped for an estimate. */
-export function displayStatus(order: WorkOrder): string {
+export function displayStatus(order: WorkOrder): DisplayStatus {
   const status = textOf(order.status);
   if (status.includes('Rejected') || textOf(order.vendorStatus).includes('Rejected')) {
     return ClientStatus.Rejected;
@@ -156,11 +176,12 @@ export function isEtaLate(
   return !!eta && !!workWindowEnd && workWindowEnd < eta;
 }
 
-const MANAGER_ROLES: ReadonlySet<string> = new Set<Role>([
-  'AffiliateAdministrator',
-  'AffiliateSuperTechnician',
-]);
+const MANAGES: Record<Role, boolean> = {
+  AffiliateAdministrator: true,
+  AffiliateSuperTechnician: true,
+  AffiliateTechnician: false,
+};
 
-export function isManager(role: string | null | undefined): boolean {
-  return typeof role === 'string' && MANAGER_ROLES.has(role);
+export function isManager(role: UserRole | null | undefined): boolean {
+  return typeof role === 'string' && isRole(role) && MANAGES[role];
 }

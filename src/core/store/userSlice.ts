@@ -1,11 +1,11 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { AuthUser } from '../../account/authUser';
+import { type AuthUser, type UserRole, userRoleOf } from '../../account/authUser';
 import { SET_EXPO_TOKEN, SET_REGISTERED, SET_ROLE, SET_USER } from './actionTypes';
 
 export interface UserState {
   user: AuthUser | null;
-  role: string | null;
+  role: UserRole | null;
   expoToken: string | null;
   /** A sign-up request was accepted during this run. */
   registered: boolean;
@@ -14,7 +14,10 @@ export interface UserState {
 const initialState: UserState = { user: null, role: null, expoToken: null, registered: false };
 
 export const setUser = createAction<AuthUser | null>(SET_USER);
-export const setRole = createAction<string | null>(SET_ROLE);
+/** Takes the group text of the token; one the client does not know is kept, granting nothing. */
+export const setRole = createAction(SET_ROLE, (group: string | null) => ({
+  payload: group === null ? null : userRoleOf(group),
+}));
 export const setExpoToken = createAction<string>(SET_EXPO_TOKEN);
 export const setRegistered = createAction<boolean>(SET_REGISTERED);
 
