@@ -12,6 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { DropdownButton } from '../ui/DropdownButton';
 import { ModalCard } from '../ui/ModalCard';
 import { StyleGuide } from '../ui/StyleGuide';
 import { TextMdBold } from '../ui/Text';
@@ -68,17 +69,10 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
   return (
     <Card style={[styles.field, style]}>
       <TextMdBold> Technician</TextMdBold>
-      <Button
-        title={value ?? ''}
+      <DropdownButton
+        label={value ?? ''}
         accessibilityLabel={value ? `Technician, ${value}` : 'Technician'}
         onPress={toggle}
-        color={StyleGuide.palette.backgroundDark}
-        textColor="black"
-        icon="chevron-down"
-        iconFamily="Entypo"
-        iconColor="black"
-        iconSize={20}
-        iconPos={{ right: 10, top: 10 }}
         style={styles.fieldButton}
       />
       <ModalCard
