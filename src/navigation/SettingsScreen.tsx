@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Linking, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { signOut } from '../account/identityProvider';
 import { logout } from '../account/userActions';
@@ -7,6 +7,7 @@ import { links } from '../core/config';
 import { log } from '../core/log';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { StyleGuide } from '../ui/StyleGuide';
+import { TextXlg } from '../ui/Text';
 import { navigate } from './navigationRef';
 
 function openAddress(address: string): void {
@@ -28,7 +29,7 @@ function Row({ text, onPress }: RowProps) {
       accessibilityLabel={text}
     >
       <View style={styles.row}>
-        <Text style={styles.rowText}>{text}</Text>
+        <TextXlg style={styles.rowText}>{text}</TextXlg>
       </View>
     </TouchableHighlight>
   );
@@ -71,9 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: StyleGuide.palette.white,
     padding: StyleGuide.spacing.small,
   },
-  rowText: {
-    fontFamily: StyleGuide.typography.md.fontFamily,
-    fontSize: 18,
-    color: StyleGuide.palette.black,
-  },
+  rowText: { color: StyleGuide.palette.black },
 });
