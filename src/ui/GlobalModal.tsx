@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsBusy } from '../core/api/useIsBusy';
