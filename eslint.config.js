@@ -58,6 +58,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Screens draw text through the kit's controls, so the style guide sets every look.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with the controls of src/ui/Text.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['*.js', 'sandbox/**', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { navigate } from '../navigation/navigationRef';
 import { Button } from '../ui/Button';
 import { StyleGuide } from '../ui/StyleGuide';
+import { TextBody } from '../ui/Text';
 import { TextField, type TextFieldHandle } from '../ui/TextField';
 import { requestResetCode, resetPassword } from './passwordReset';
 import { mayResetPassword, type ResetForm, type ResetStage } from './passwordRules';
@@ -80,9 +81,9 @@ export function ForgotPasswordScreen() {
         onPress={() => void (stage === 0 ? askForCode() : setNewPassword())}
         style={styles.button}
       />
-      <Text accessibilityRole="button" onPress={() => navigate('Login')} style={styles.cancel}>
+      <TextBody accessibilityRole="button" onPress={() => navigate('Login')} style={styles.cancel}>
         Cancel
-      </Text>
+      </TextBody>
     </ScrollView>
   );
 }
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
   // The fields already span the inset; the button lines up with them.
   button: { marginHorizontal: 0 },
   cancel: {
-    ...StyleGuide.typography.body,
     color: StyleGuide.palette.primaryDark,
     textAlign: 'center',
     padding: StyleGuide.spacing.small,

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Linking, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { links } from '../core/config';
 import { log } from '../core/log';
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { reasonOf } from '../core/utils/reason';
 import { navigate } from '../navigation/navigationRef';
 import { StyleGuide } from '../ui/StyleGuide';
+import { TextXlg } from '../ui/Text';
 import { signOut } from './identityProvider';
 import { logout } from './userActions';
 
@@ -29,7 +30,7 @@ function Row({ text, onPress }: RowProps) {
       accessibilityLabel={text}
     >
       <View style={styles.row}>
-        <Text style={styles.rowText}>{text}</Text>
+        <TextXlg style={styles.rowText}>{text}</TextXlg>
       </View>
     </TouchableHighlight>
   );
@@ -72,9 +73,5 @@ const styles = StyleSheet.create({
     backgroundColor: StyleGuide.palette.white,
     padding: StyleGuide.spacing.small,
   },
-  rowText: {
-    fontFamily: StyleGuide.typography.md.fontFamily,
-    fontSize: 18,
-    color: StyleGuide.palette.black,
-  },
+  rowText: { color: StyleGuide.palette.black },
 });

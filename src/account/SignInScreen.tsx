@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { requestTracker } from '../core/api/requestTracker';
 import { environmentLabel } from '../core/config';
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { GradientHeader } from '../ui/GradientHeader';
 import { StyleGuide } from '../ui/StyleGuide';
+import { TextMdSecondary } from '../ui/Text';
 import { listen } from './authChannel';
 import type { AuthUser } from './authUser';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
@@ -59,7 +60,7 @@ export function SignInScreen({ navigation }: Props) {
       />
       <Button title="Sign-In" onPress={signIn} />
       {!registered && <Button title="Sign-Up" onPress={() => navigation.navigate('SignUp')} />}
-      <Text style={styles.environment}>{environmentLabel}</Text>
+      <TextMdSecondary style={styles.environment}>{environmentLabel}</TextMdSecondary>
     </View>
   );
 }
@@ -67,10 +68,5 @@ export function SignInScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.white },
   logo: { width: 325, height: 200, alignSelf: 'center', marginVertical: StyleGuide.spacing.base },
-  environment: {
-    ...StyleGuide.typography.md,
-    color: StyleGuide.palette.darkGray,
-    textAlign: 'center',
-    marginTop: StyleGuide.spacing.small,
-  },
+  environment: { textAlign: 'center', marginTop: StyleGuide.spacing.small },
 });

@@ -7,11 +7,11 @@ import {
   SET_ROLE,
   SET_USER,
 } from '../core/store/actionTypes';
-import type { AuthUser } from './authUser';
+import { type AuthUser, type UserRole, userRoleOf } from './authUser';
 
 export interface UserState {
   user: AuthUser | null;
-  role: string | null;
+  role: UserRole | null;
   expoToken: string | null;
   /** A sign-up request was accepted during this run. */
   registered: boolean;
@@ -20,7 +20,10 @@ export interface UserState {
 const initialState: UserState = { user: null, role: null, expoToken: null, registered: false };
 
 export const setUser = createAction<AuthUser | null>(SET_USER);
-export const setRole = createAction<string | null>(SET_ROLE);
+/** Takes the group text of the token; one the client does not know is kept, granting nothing. */
+export const setRole = createAction(SET_ROLE, (group: string | null) => ({
+  payload: group === null ? null : userRoleOf(group),
+}));
 export const setExpoToken = createAction<string>(SET_EXPO_TOKEN);
 export const setRegistered = createAction<boolean>(SET_REGISTERED);
 /** Sign-out: every slice drops what belonged to the previous user. */

@@ -1,5 +1,5 @@
-import { Entypo } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Entypo from '@expo/vector-icons/Entypo';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsBusy } from '../core/api/useIsBusy';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -7,6 +7,7 @@ import { hideModal } from '../core/store/modalSlice';
 import { navigate as navigateTo } from '../navigation/navigationRef';
 import { Button } from '../ui/Button';
 import { StyleGuide } from '../ui/StyleGuide';
+import { TextSystem } from '../ui/Text';
 
 /** The one message dialog of the app, driven by the `modal` slice. */
 export function GlobalModal() {
@@ -38,7 +39,7 @@ export function GlobalModal() {
           {picture ? (
             <Image accessible accessibilityRole="image" source={picture} style={styles.picture} />
           ) : null}
-          <Text style={styles.description}>{descriptionText}</Text>
+          <TextSystem style={styles.description}>{descriptionText}</TextSystem>
           {busy ? (
             <ActivityIndicator accessibilityLabel="Loading" size="large" />
           ) : (

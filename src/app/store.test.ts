@@ -228,4 +228,9 @@ describe('other slices', () => {
       registered: false,
     });
   });
+
+  it('keeps a token group that names no known role as sent, and null clears it', () => {
+    expect(replay(setRole('AffiliateContractor')).user.role).toBe('AffiliateContractor');
+    expect(replay(setRole('AffiliateContractor'), setRole(null)).user.role).toBeNull();
+  });
 });

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { requestTracker } from '../core/api/requestTracker';
-import { Button } from './Button';
+import { Button, type ButtonType } from './Button';
+import type { GlyphName, IconFamily } from './icons';
 import { StyleGuide } from './StyleGuide';
 
 jest.mock('expo-haptics', () => ({
@@ -110,11 +111,11 @@ describe('Button while a tracked request is in flight', () => {
 });
 
 describe('Button looks', () => {
-  it.each([
+  it.each<[ButtonType | undefined, string, string]>([
     [undefined, StyleGuide.palette.primary, 'white'],
+    ['primary', StyleGuide.palette.primary, 'white'],
     ['secondary', 'white', 'black'],
     ['secondary-inverted', 'black', 'white'],
-    ['tertiary', StyleGuide.palette.primary, 'white'],
   ])('type %s: background %s, caption %s', (type, backgroundColor, color) => {
     render(<Button title="Go" type={type} />);
 
@@ -129,12 +130,13 @@ describe('Button looks', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color: '#e74c3c' });
   });
 
-  it.each([
+  it.each<[IconFamily | undefined, GlyphName<IconFamily>, string, string]>([
     ['Entypo', 'chevron-down', 'entypo', glyph(Entypo.glyphMap['chevron-down'])],
-    ['NoSuchFont', 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
+    ['Ionicons', 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
+    [undefined, 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
     [undefined, 'ios-call', 'ionicons', glyph(Ionicons.glyphMap.call)],
   ])('icon font %s with glyph %s draws in %s', (iconFamily, icon, fontFamily, character) => {
-    render(<Button title="Go" icon={icon} iconFamily={iconFamily} />);
+    render(<Button<IconFamily> title="Go" icon={icon} iconFamily={iconFamily} />);
 
     expect(screen.getByText(character)).toHaveStyle({
       fontFamily,

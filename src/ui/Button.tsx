@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useIsBusy } from '../core/api/useIsBusy';
-import { Icon } from './icons';
+import { type GlyphName, Icon, type IconFamily } from './icons';
 import { StyleGuide } from './StyleGuide';
 
 export interface IconPosition {
@@ -25,19 +25,22 @@ export interface IconPosition {
   bottom?: number;
 }
 
-export interface ButtonProps {
+/** The looks of the kit; "primary" when absent. */
+export type ButtonType = 'primary' | 'secondary' | 'secondary-inverted';
+
+export interface ButtonProps<F extends IconFamily = 'Ionicons'> {
   title?: string;
   subtitle?: string;
   onPress?: () => void;
-  /** "secondary" or "secondary-inverted"; anything else gives the default look. */
-  type?: string;
+  type?: ButtonType;
   color?: ColorValue;
   textColor?: ColorValue;
   disabled?: boolean;
   /** Shows a spinner in place of the captions while a tracked request is in flight. */
   spinner?: boolean;
-  icon?: string;
-  iconFamily?: string;
+  icon?: GlyphName<F>;
+  /** The font of `icon`; Ionicons when absent. */
+  iconFamily?: F;
   iconPos?: IconPosition;
   iconColor?: ColorValue;
   iconSize?: number;
@@ -48,29 +51,23 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-const LOOKS: Record<string, { background: ColorValue; caption: ColorValue }> = {
+const LOOKS: Record<ButtonType, { background: ColorValue; caption: ColorValue }> = {
+  primary: { background: StyleGuide.palette.primary, caption: 'white' },
   secondary: { background: 'white', caption: 'black' },
   'secondary-inverted': { background: 'black', caption: 'white' },
 };
-const DEFAULT_LOOK = { background: StyleGuide.palette.primary, caption: 'white' };
 
-function lookOf(type: string | undefined) {
-  return (
-    (type !== undefined && Object.hasOwn(LOOKS, type) ? LOOKS[type] : undefined) ?? DEFAULT_LOOK
-  );
-}
-
-export function Button({
+export function Button<F extends IconFamily = 'Ionicons'>({
   title,
   subtitle,
   onPress,
-  type,
+  type = 'primary',
   color,
   textColor,
   disabled = false,
   spinner = false,
   icon,
-  iconFamily = 'Ionicons',
+  iconFamily,
   iconPos = { left: 10, top: 10 },
   iconColor = StyleGuide.palette.white,
   iconSize = 25,
@@ -78,10 +75,10 @@ export function Button({
   style,
   textStyle,
   accessibilityLabel,
-}: ButtonProps) {
+}: ButtonProps<F>) {
   const busy = useIsBusy();
   const [pressedIn, setPressedIn] = useState(false);
-  const look = lookOf(type);
+  const look = LOOKS[type];
   const blocked = disabled || busy;
 
   const run = () => {

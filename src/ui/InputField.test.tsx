@@ -25,6 +25,23 @@ describe('InputField', () => {
     expect(screen.getByLabelText(name)).toHaveDisplayValue('3');
   });
 
+  it('hands the text entry its own properties, and lets a caller name it for screen readers', () => {
+    render(
+      <InputField
+        label="Code"
+        accessibilityLabel="Six-digit code"
+        maxLength={6}
+        autoComplete="one-time-code"
+        secureTextEntry
+      />,
+    );
+
+    const entry = screen.getByLabelText('Six-digit code');
+    expect(entry).toHaveProp('maxLength', 6);
+    expect(entry).toHaveProp('autoComplete', 'one-time-code');
+    expect(entry).toHaveProp('secureTextEntry', true);
+  });
+
   it('hands every edit to onChangeText', () => {
     const onChangeText = jest.fn();
     render(<InputField placeholder="Name" onChangeText={onChangeText} />);

@@ -1,9 +1,7 @@
 import type { Ref } from 'react';
 import {
   type ColorValue,
-  type KeyboardTypeOptions,
   Pressable,
-  type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
   Text,
@@ -14,28 +12,23 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currentGlyphName, Icon } from './icons';
+import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
 
-export interface InputFieldProps {
+/** The text entry's own properties, but those the field gives a meaning of its own or fixes. */
+type EntryProps = Omit<
+  TextInputProps,
+  'value' | 'style' | 'onPress' | 'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing'
+>;
+
+export interface InputFieldProps extends EntryProps {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   /** Absent, empty and zero all show an empty field. */
   value?: string | number;
-  onChangeText?: (text: string) => void;
-  placeholder?: string;
-  secureTextEntry?: boolean;
-  editable?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  /** Capitals the keyboard starts words with; "none" for addresses and codes. */
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  returnKeyType?: ReturnKeyTypeOptions;
-  numberOfLines?: number;
-  multiline?: boolean;
   /** Makes the whole box one press target, for fields that open a picker. */
   onPress?: () => void;
-  icon?: string;
+  icon?: GlyphName<'Ionicons'>;
   iconRight?: boolean;
   onIconPress?: () => void;
   iconColor?: ColorValue;
@@ -44,6 +37,7 @@ export interface InputFieldProps {
   clearable?: boolean;
   onClearPress?: (text: string) => void;
   inputStyle?: StyleProp<TextStyle>;
+  /** The box around the entry and its glyphs. */
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -56,12 +50,10 @@ export function InputField({
   label,
   labelStyle,
   value,
-  onChangeText,
   placeholder,
   secureTextEntry = false,
   editable = true,
   keyboardType = 'default',
-  autoCapitalize,
   autoCorrect = true,
   returnKeyType = 'done',
   numberOfLines = 1,
@@ -78,6 +70,7 @@ export function InputField({
   inputStyle,
   style,
   ref,
+  ...entry
 }: InputFieldProps) {
   const text = value ? String(value) : '';
   const content = (
@@ -96,17 +89,16 @@ export function InputField({
         ref={ref}
         // The caption is drawn apart from the entry, so a screen reader hears it here.
         accessibilityLabel={label ?? placeholder}
-        value={text}
-        onChangeText={onChangeText}
         placeholder={placeholder}
         secureTextEntry={secureTextEntry}
         editable={editable}
         keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
         autoCorrect={autoCorrect}
         returnKeyType={returnKeyType}
         numberOfLines={numberOfLines}
         multiline={multiline}
+        {...entry}
+        value={text}
         // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
         // The browser build reads blurOnSubmit only.
         submitBehavior="blurAndSubmit"
@@ -147,7 +139,7 @@ export function InputField({
 }
 
 interface FieldGlyphProps {
-  name: string;
+  name: GlyphName<'Ionicons'>;
   size: number;
   color: ColorValue;
   style?: StyleProp<TextStyle>;
@@ -163,7 +155,7 @@ function FieldGlyph({ right, onPress, ...glyph }: FieldGlyphProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={currentGlyphName(glyph.name)}
+      accessibilityLabel={currentIoniconName(glyph.name)}
       onPress={onPress}
       style={place}
     >

@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import {
   Pressable,
   type StyleProp,
@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from './icons';
+import { type GlyphName, Icon } from './icons';
 import { isAcceptableStep, stepValue } from './stepperRules';
 import { StyleGuide } from './StyleGuide';
 
@@ -23,7 +23,7 @@ export interface NumberStepperProps {
   editable?: boolean;
   decimal?: boolean;
   /** A FontAwesome glyph drawn at the left of the row. */
-  icon?: string;
+  icon?: GlyphName<'FontAwesome'>;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;

@@ -2,7 +2,8 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
+import { DropdownButton } from './DropdownButton';
+import { StyleGuide } from './StyleGuide';
 
 export interface OptionChoice {
   label: string;
@@ -49,16 +50,11 @@ export function OptionPicker({
     );
 
   return (
-    <Button
-      title={value}
+    <DropdownButton
+      label={value}
       accessibilityLabel={accessibilityLabel}
-      type="secondary"
+      color={StyleGuide.palette.white}
       onPress={open}
-      icon="chevron-down"
-      iconFamily="Entypo"
-      iconColor="black"
-      iconSize={20}
-      iconPos={{ right: 10, top: 10 }}
       style={[{ alignSelf: 'stretch' }, style]}
     />
   );

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleGuide } from './StyleGuide';
 import {
+  TextBody,
+  TextFootnote,
+  TextHeadline,
   TextLg,
   TextLgBold,
   TextLgSecondary,
@@ -11,6 +14,7 @@ import {
   TextSm,
   TextSmBold,
   TextSmSecondary,
+  TextSystem,
   TextXlg,
   TextXlgBold,
   TextXlgSecondary,
@@ -38,6 +42,9 @@ describe('text-style controls', () => {
     { Styled: TextXlg, entry: typography.xlg },
     { Styled: TextXlgBold, entry: typography.xlgBold },
     { Styled: TextXlgSecondary, entry: typography.xlgSecondary },
+    { Styled: TextBody, entry: typography.body },
+    { Styled: TextHeadline, entry: typography.headline },
+    { Styled: TextFootnote, entry: typography.footnote },
   ])(
     '$Styled.displayName draws in its style, with the caller’s style over it',
     ({ Styled, entry }) => {
@@ -46,4 +53,24 @@ describe('text-style controls', () => {
       expect(screen.getByText('Due today')).toHaveStyle({ ...entry, color: 'red' });
     },
   );
+
+  it('hands the platform text its other properties', () => {
+    const onPress = jest.fn();
+    render(
+      <TextMd accessibilityRole="button" numberOfLines={1} onPress={onPress} testID="cancel">
+        Cancel
+      </TextMd>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cancel')).toHaveProp('numberOfLines', 1);
+  });
+
+  it('keeps the platform font in TextSystem, drawing only the caller’s style', () => {
+    render(<TextSystem style={{ fontSize: 13 }}>Mon</TextSystem>);
+
+    expect(screen.getByText('Mon')).toHaveStyle({ fontSize: 13 });
+    expect(screen.getByText('Mon')).not.toHaveStyle({ fontFamily: typography.md.fontFamily });
+  });
 });

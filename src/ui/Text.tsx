@@ -1,18 +1,15 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { StyleGuide } from './StyleGuide';
 
-export interface TextStyleProps {
-  children?: ReactNode;
-  style?: StyleProp<TextStyle>;
-}
+/** Every property of the platform's text; `style` goes over the control's own. */
+export type TextStyleProps = TextProps;
 
 type Entry = keyof typeof StyleGuide.typography;
 
 function styledText(entry: Entry, displayName: string) {
-  function StyledText({ children, style }: TextStyleProps) {
-    return <Text style={[StyleGuide.typography[entry], style]}>{children}</Text>;
+  function StyledText({ style, ...text }: TextStyleProps) {
+    return <Text {...text} style={[StyleGuide.typography[entry], style]} />;
   }
   StyledText.displayName = displayName;
   return StyledText;
@@ -33,3 +30,14 @@ export const TextLgSecondary = styledText('lgSecondary', 'TextLgSecondary');
 export const TextXlg = styledText('xlg', 'TextXlg');
 export const TextXlgBold = styledText('xlgBold', 'TextXlgBold');
 export const TextXlgSecondary = styledText('xlgSecondary', 'TextXlgSecondary');
+export const TextBody = styledText('body', 'TextBody');
+export const TextHeadline = styledText('headline', 'TextHeadline');
+export const TextFootnote = styledText('footnote', 'TextFootnote');
+
+/**
+ * Text in the platform's own font, for the few texts that keep the system's look or sit
+ * among a library's own (the calendar's month and weekdays).
+ */
+export function TextSystem(text: TextStyleProps) {
+  return <Text {...text} />;
+}

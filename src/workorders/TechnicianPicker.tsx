@@ -4,7 +4,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -13,9 +12,10 @@ import type { Technician } from '../account/technician';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { DropdownButton } from '../ui/DropdownButton';
 import { ModalCard } from '../ui/ModalCard';
 import { StyleGuide } from '../ui/StyleGuide';
-import { TextMdBold } from '../ui/Text';
+import { TextLgBold, TextMd, TextMdBold } from '../ui/Text';
 import { assignTechnician } from './affiliateActions';
 import { isManager } from './status';
 
@@ -68,17 +68,10 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
   return (
     <Card style={[styles.field, style]}>
       <TextMdBold> Technician</TextMdBold>
-      <Button
-        title={value ?? ''}
+      <DropdownButton
+        label={value ?? ''}
         accessibilityLabel={value ? `Technician, ${value}` : 'Technician'}
         onPress={toggle}
-        color={StyleGuide.palette.backgroundDark}
-        textColor="black"
-        icon="chevron-down"
-        iconFamily="Entypo"
-        iconColor="black"
-        iconSize={20}
-        iconPos={{ right: 10, top: 10 }}
         style={styles.fieldButton}
       />
       <ModalCard
@@ -88,9 +81,9 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
         backgroundColor="rgba(0,0,0,0.3)"
       >
         <View style={styles.band}>
-          <Text accessibilityRole="header" style={styles.bandText}>
+          <TextLgBold accessibilityRole="header" style={styles.bandText}>
             Technicians
-          </Text>
+          </TextLgBold>
         </View>
         <ScrollView style={styles.list}>
           {(roster ?? []).map((technician, index) => {
@@ -105,9 +98,12 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
                 onPress={() => pick(technician)}
                 style={[styles.row, { backgroundColor: isSelected ? 'black' : rowColour(index) }]}
               >
-                <Text numberOfLines={1} style={[styles.rowText, isSelected && styles.selectedText]}>
+                <TextMd
+                  numberOfLines={1}
+                  style={[styles.rowText, isSelected && styles.selectedText]}
+                >
                   {name}
-                </Text>
+                </TextMd>
               </Pressable>
             );
           })}
@@ -127,9 +123,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: 10,
   },
-  bandText: { ...StyleGuide.typography.lgBold, color: 'white', textAlign: 'center' },
+  bandText: { color: 'white', textAlign: 'center' },
   list: { maxHeight: 400 },
   row: { padding: 12 },
-  rowText: { ...StyleGuide.typography.md, color: 'black' },
+  rowText: { color: 'black' },
   selectedText: { color: 'white' },
 });

@@ -1,7 +1,7 @@
+import { userRoleOf } from '../account/authUser';
 import {
   allowsEtaChange,
   displayStatus,
-  hidesActionBar,
   isEtaLate,
   isManager,
   isSet,
@@ -149,11 +149,14 @@ describe('isManager', () => {
     ['AffiliateSuperTechnician', true],
     ['AffiliateTechnician', false],
     ['affiliateadministrator', false],
+    ['constructor', false],
     ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%p: %p', (role, manager) => {
-    expect(isManager(role)).toBe(manager);
+  ])('the group %p: %p', (group, manager) => {
+    expect(isManager(userRoleOf(group))).toBe(manager);
+  });
+
+  it.each([null, undefined])('no role (%p) is no manager', (role) => {
+    expect(isManager(role)).toBe(false);
   });
 });
 
@@ -163,41 +166,39 @@ describe('status handling', () => {
   const DISC = { family: 'FontAwesome', name: 'adjust', rotate: '90deg' };
   const WARNING = { family: 'AntDesign', name: 'warning' };
 
-  // status, icon, ETA may change, action bar hidden
-  it.each<[string, object | null, boolean, boolean]>([
-    ['Pending Acceptance', NEW_ORDER, true, false],
-    ['Pending Re-Dispatch', NEW_ORDER, true, false],
-    ['Accepted', RING, false, false],
-    ['Assigned', RING, true, false],
-    ['Pending Tech Dispatch', RING, true, false],
-    ['In Progress', DISC, false, false],
-    ['Rejected', WARNING, false, false],
-    ['Customer Approved', RING, false, true],
-    ['Customer Rejected', RING, false, false],
-    ['Vendor Estimate Secured', RING, false, false],
-    ['Pending Vendor Estimate', RING, false, false],
-    ['Parts Being Delivered', RING, false, true],
-    ['Parts Needed', RING, false, true],
-    ['Quote Submitted', RING, false, false],
-    ['Quote submitted to Customer', null, false, true],
-    ['IVR check-out Agent Review', RING, false, true],
-    ['IVR Check Out - Agent Review Needed', RING, false, true],
-    ['Partially Complete', RING, false, false],
-    ['Completed', null, false, true],
-    ['In-progress', null, false, false],
-    ['pending acceptance', null, false, false],
-    ['constructor', null, false, false],
-    ['', null, false, false],
-  ])('%p', (status, icon, etaMayChange, hidden) => {
+  // status, icon, ETA may change
+  it.each<[string, object | null, boolean]>([
+    ['Pending Acceptance', NEW_ORDER, true],
+    ['Pending Re-Dispatch', NEW_ORDER, true],
+    ['Accepted', RING, false],
+    ['Assigned', RING, true],
+    ['Pending Tech Dispatch', RING, true],
+    ['In Progress', DISC, false],
+    ['Rejected', WARNING, false],
+    ['Customer Approved', RING, false],
+    ['Customer Rejected', RING, false],
+    ['Vendor Estimate Secured', RING, false],
+    ['Pending Vendor Estimate', RING, false],
+    ['Parts Being Delivered', RING, false],
+    ['Parts Needed', RING, false],
+    ['Quote Submitted', RING, false],
+    ['Quote submitted to Customer', null, false],
+    ['IVR check-out Agent Review', RING, false],
+    ['IVR Check Out - Agent Review Needed', RING, false],
+    ['Partially Complete', RING, false],
+    ['Completed', null, false],
+    ['In-progress', null, false],
+    ['pending acceptance', null, false],
+    ['constructor', null, false],
+    ['', null, false],
+  ])('%p', (status, icon, etaMayChange) => {
     expect(statusIcon(status)).toEqual(icon);
     expect(allowsEtaChange(status)).toBe(etaMayChange);
-    expect(hidesActionBar(status)).toBe(hidden);
   });
 
   it.each([null, undefined])('a %p status has no icon and no handling', (status) => {
     expect(statusIcon(status)).toBeNull();
     expect(allowsEtaChange(status)).toBe(false);
-    expect(hidesActionBar(status)).toBe(false);
   });
 });
 

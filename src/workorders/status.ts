@@ -1,4 +1,4 @@
-import type { Role } from '../account/authUser';
+import { isRole, type Role, type UserRole } from '../account/authUser';
 import type { WorkOrder } from './workOrder';
 
 /** Absent, null, "", 0 and false are "not set"; an empty list or object is set. */
@@ -41,6 +41,14 @@ export const ClientStatus = {
   Rejected: 'Rejected',
   Partial: 'Partial',
 } as const;
+export type ClientStatusText = (typeof ClientStatus)[keyof typeof ClientStatus];
+
+declare const unlisted: unique symbol;
+/** A status text that is none of `ServerStatus` ("" when none came): the client has no rule for it. */
+export type UnlistedStatus = string & { readonly [unlisted]: true };
+
+/** What the details screen acts on: a step of the job, a server status, or an unlisted text. */
+export type DisplayStatus = ClientStatusText | ServerStatusText | UnlistedStatus;
 
 /** The `status` query values of the list; which statuses each covers is the back-end's choice. */
 export const ListFilter = {
@@ -77,7 +85,6 @@ export type StatusIcon =
 interface StatusRule {
   icon: StatusIcon | null;
   etaMayChange?: true;
-  hidesActionBar?: true;
 }
 
 const RULES = new Map<string, StatusRule>(
@@ -89,18 +96,18 @@ const RULES = new Map<string, StatusRule>(
     [ServerStatus.PendingTechDispatch]: { icon: OPEN_ORDER_ICON, etaMayChange: true },
     [ServerStatus.InProgress]: { icon: IN_PROGRESS_ICON },
     [ServerStatus.Rejected]: { icon: WARNING_ICON },
-    [ServerStatus.CustomerApproved]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.CustomerApproved]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.CustomerRejected]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.VendorEstimateSecured]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.PendingVendorEstimate]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.PartsBeingDelivered]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
-    [ServerStatus.PartsNeeded]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.PartsBeingDelivered]: { icon: OPEN_ORDER_ICON },
+    [ServerStatus.PartsNeeded]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.QuoteSubmitted]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.QuoteSubmittedToCustomer]: { icon: null, hidesActionBar: true },
-    [ServerStatus.IvrCheckoutAgentReview]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
-    [ServerStatus.IvrCheckOutAgentReviewNeeded]: { icon: OPEN_ORDER_ICON, hidesActionBar: true },
+    [ServerStatus.QuoteSubmittedToCustomer]: { icon: null },
+    [ServerStatus.IvrCheckoutAgentReview]: { icon: OPEN_ORDER_ICON },
+    [ServerStatus.IvrCheckOutAgentReviewNeeded]: { icon: OPEN_ORDER_ICON },
     [ServerStatus.PartiallyComplete]: { icon: OPEN_ORDER_ICON },
-    [ServerStatus.Completed]: { icon: null, hidesActionBar: true },
+    [ServerStatus.Completed]: { icon: null },
   } satisfies Record<ServerStatusText, StatusRule>),
 );
 
@@ -118,11 +125,6 @@ export function allowsEtaChange(status: string | null | undefined): boolean {
   return ruleOf(status)?.etaMayChange === true;
 }
 
-/** Whether this server status leaves the details screen's action bar empty. */
-export function hidesActionBar(status: string | null | undefined): boolean {
-  return ruleOf(status)?.hidesActionBar === true;
-}
-
 const ESTIMATE_STATUSES: ReadonlySet<string> = new Set([
   ServerStatus.VendorEstimateSecured,
   ServerStatus.PendingVendorEstimate,
@@ -132,18 +134,30 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function progressOf(order: WorkOrder): string {
+const SERVER_STATUSES: ReadonlySet<string> = new Set(Object.values(ServerStatus));
+
+function isServerStatus(text: string): text is ServerStatusText {
+  return SERVER_STATUSES.has(text);
+}
+
+function serverStatusOf(value: unknown): ServerStatusText | UnlistedStatus {
+  const text = textOf(value);
+  // The brand is given here only, so no other text passes for an unlisted status.
+  return isServerStatus(text) ? text : (text as UnlistedStatus);
+}
+
+function progressOf(order: WorkOrder): DisplayStatus {
   if (isSet(order.completedDate)) return ClientStatus.Completed;
   if (isSet(order.checkOutCustomer)) return ClientStatus.CheckOut;
   if (isSet(order.checkInCustomer)) return ClientStatus.CheckIn;
   if (isSet(order.vendorAcceptDate)) {
     return isSet(order.enRoute) ? ClientStatus.Enroute : ClientStatus.VendorAccepted;
   }
-  return textOf(order.status);
+  return serverStatusOf(order.status);
 }
 
 /** The status the details screen acts on: the job's progress, unless rejected or stopped for an estimate. */
-export function displayStatus(order: WorkOrder): string {
+export function displayStatus(order: WorkOrder): DisplayStatus {
   const status = textOf(order.status);
   if (status.includes('Rejected') || textOf(order.vendorStatus).includes('Rejected')) {
     return ClientStatus.Rejected;
@@ -162,11 +176,12 @@ export function isEtaLate(
   return !!eta && !!workWindowEnd && workWindowEnd < eta;
 }
 
-const MANAGER_ROLES: ReadonlySet<string> = new Set<Role>([
-  'AffiliateAdministrator',
-  'AffiliateSuperTechnician',
-]);
+const MANAGES: Record<Role, boolean> = {
+  AffiliateAdministrator: true,
+  AffiliateSuperTechnician: true,
+  AffiliateTechnician: false,
+};
 
-export function isManager(role: string | null | undefined): boolean {
-  return typeof role === 'string' && MANAGER_ROLES.has(role);
+export function isManager(role: UserRole | null | undefined): boolean {
+  return typeof role === 'string' && isRole(role) && MANAGES[role];
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SettingsScreen } from '../../account/SettingsScreen';
 import type { MainTabsParamList } from '../../navigation/routes';
-import { Icon } from '../../ui/icons';
+import { type GlyphName, Icon } from '../../ui/icons';
 import { StyleGuide } from '../../ui/StyleGuide';
 import { WorkOrdersScreen } from '../../workorders/WorkOrdersScreen';
 import { headerLook } from './headerLook';
@@ -32,7 +32,7 @@ function SettingsTab() {
   );
 }
 
-const tabGlyph = (name: string) =>
+const tabGlyph = (name: GlyphName<'Ionicons'>) =>
   function TabGlyph({ color }: { color: string }) {
     return <Icon family="Ionicons" name={name} size={30} color={color} />;
   };

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { StyleGuide } from '../../ui/StyleGuide';
+import { TextLgBold, TextMd } from '../../ui/Text';
 import { splitCustomerName } from '../formats';
 import type { WorkOrder } from '../workOrder';
 
@@ -8,16 +8,15 @@ import type { WorkOrder } from '../workOrder';
 export function DetailsTitle({ order }: { order: WorkOrder }) {
   return (
     <View style={styles.title} accessibilityRole="header">
-      <Text style={styles.number}>{String(order.workOrderNumber ?? '')}</Text>
-      <Text style={styles.customer} numberOfLines={1}>
+      <TextLgBold style={styles.white}>{String(order.workOrderNumber ?? '')}</TextLgBold>
+      <TextMd style={styles.white} numberOfLines={1}>
         {splitCustomerName(order.customerName).customer}
-      </Text>
+      </TextMd>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { alignItems: 'center' },
-  number: { ...StyleGuide.typography.lgBold, color: 'white' },
-  customer: { ...StyleGuide.typography.md, color: 'white' },
+  white: { color: 'white' },
 });

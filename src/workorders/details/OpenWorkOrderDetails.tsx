@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { showErrorMessage } from '../../core/notices';
@@ -8,6 +8,7 @@ import { navigate } from '../../navigation/navigationRef';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextSmSecondary } from '../../ui/Text';
 import { EtaModal } from '../job/EtaModal';
 import { SignatureCapture } from '../job/SignatureCapture';
 import { useLiveUpdateChannel } from '../live/useLiveUpdateChannel';
@@ -134,7 +135,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
         <Card>
           <WorkOrderInfo orderDetails={order} partInfo={accepted} />
           <StatusTimeline orderDetails={order} timeline={order.timeline} />
-          <Text style={styles.status}>{order.status ?? ''}</Text>
+          <TextSmSecondary style={styles.status}>{order.status ?? ''}</TextSmSecondary>
         </Card>
         <Button title="Order Info" onPress={() => navigate('OrderInfo')} />
         <Button title="Customer Specific Forms" onPress={() => navigate('Forms')} />
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
   buttons: { flexDirection: 'row' },
   rowButton: { flex: 1 },
-  status: { ...StyleGuide.typography.smSecondary, marginTop: StyleGuide.spacing.tiny },
+  status: { marginTop: StyleGuide.spacing.tiny },
 });

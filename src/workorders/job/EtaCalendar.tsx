@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { Card } from '../../ui/Card';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextSystem } from '../../ui/Text';
 import { calendarDay, dayKey } from './etaBuild';
 
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;
@@ -82,9 +83,9 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         >
           <MaterialIcons name="navigate-next" size={30} color="black" style={styles.previous} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.month} testID={`${testID}.title`}>
+        <TextSystem accessibilityRole="header" style={styles.month} testID={`${testID}.title`}>
           {title.format('MMMM YYYY')}
-        </Text>
+        </TextSystem>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next month"
@@ -98,9 +99,9 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       </View>
       <View style={styles.weekdays} testID={`${testID}.dayNames`}>
         {WEEKDAYS.map((weekday) => (
-          <Text key={weekday} style={styles.weekday}>
+          <TextSystem key={weekday} style={styles.weekday}>
             {weekday}
-          </Text>
+          </TextSystem>
         ))}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -11,7 +11,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { NumberStepper } from '../../ui/NumberStepper';
 import { StyleGuide } from '../../ui/StyleGuide';
-import { TextLgBold, TextMdSecondary } from '../../ui/Text';
+import { TextLgBold, TextMd, TextMdBold, TextMdSecondary } from '../../ui/Text';
 import { TextArea } from '../../ui/TextArea';
 import { pickQuoteDocument } from './quote/pickQuoteDocument';
 import { QuoteDocumentsDialog } from './quote/QuoteDocumentsDialog';
@@ -27,8 +27,8 @@ type Props = StackScreenProps<RootStackParamList, 'FormalQuote'>;
 function QuoteTitle({ workOrderNumber }: { workOrderNumber: string }) {
   return (
     <View style={styles.title} accessibilityRole="header">
-      <Text style={styles.titleLine}>Formal Quote</Text>
-      <Text style={styles.numberLine}>{workOrderNumber}</Text>
+      <TextMdBold style={styles.whiteLine}>Formal Quote</TextMdBold>
+      <TextMd style={styles.whiteLine}>{workOrderNumber}</TextMd>
     </View>
   );
 }
@@ -171,8 +171,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
   content: { paddingBottom: 24 },
   title: { alignItems: 'center' },
-  titleLine: { ...StyleGuide.typography.mdBold, color: 'white' },
-  numberLine: { ...StyleGuide.typography.md, color: 'white' },
+  whiteLine: { color: 'white' },
   note: { textAlign: 'center', marginTop: 10 },
   totalCard: {
     shadowOpacity: 0.3,

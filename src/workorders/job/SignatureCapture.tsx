@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { log } from '../../core/log';
@@ -8,6 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../ui/Button';
 import { ModalCard } from '../../ui/ModalCard';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextHeadline } from '../../ui/Text';
 import { SignaturePad } from './SignaturePad';
 import { readSignature, saveSignature } from './signatureRecord';
 
@@ -125,7 +126,7 @@ export function SignatureCapture({
         cardStyle={styles.card}
       >
         <View testID="signature-dialog">
-          <Text style={styles.heading}>Name</Text>
+          <TextHeadline style={styles.heading}>Name</TextHeadline>
           <TextInput
             accessibilityLabel="Name"
             value={name}
@@ -136,7 +137,7 @@ export function SignatureCapture({
             returnKeyType="next"
             style={styles.field}
           />
-          <Text style={styles.heading}>Signature</Text>
+          <TextHeadline style={styles.heading}>Signature</TextHeadline>
           <SignaturePad
             initialDataUrl={signature}
             onSave={(dataUrl) => void save(dataUrl)}
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     minHeight: 400,
     width: StyleGuide.isIpad ? 500 : Math.min(360, StyleGuide.window.width - 10),
   },
-  heading: { ...StyleGuide.typography.headline, marginVertical: 8 },
+  heading: { marginVertical: 8 },
   field: {
     backgroundColor: StyleGuide.palette.gray,
     borderRadius: 5,

@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '../../core/log';
-import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { StyleGuide } from '../../ui/StyleGuide';
+import { DropdownButton } from '../../ui/DropdownButton';
 import { TextMdBold } from '../../ui/Text';
 import { TIME_CAPTION, type TimePickerComponent, type TimePickerProps } from './TimePicker.types';
 
@@ -45,16 +44,9 @@ function DialogTimePicker({ value, onChange, style }: TimePickerProps) {
   return (
     <Card style={[styles.card, style]}>
       <TextMdBold>{TIME_CAPTION}</TextMdBold>
-      <Button
-        title={dayjs(time).format('hh:mm A')}
+      <DropdownButton
+        label={dayjs(time).format('hh:mm A')}
         onPress={toggle}
-        color={StyleGuide.palette.backgroundDark}
-        textColor="black"
-        icon="chevron-down"
-        iconFamily="Entypo"
-        iconColor="black"
-        iconSize={20}
-        iconPos={{ right: 10, top: 10 }}
         style={styles.button}
       />
     </Card>

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/icons';
+import { Icon, type IconChoice } from '../../ui/icons';
 import { InputField } from '../../ui/InputField';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextSm } from '../../ui/Text';
 import { LIST_TABS, type ListFilterValue } from '../status';
 
-const TAB_ICONS: Record<string, { family: string; name: string; size: number; rotate?: string }> = {
+const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
   All: { family: 'FontAwesome', name: 'circle', size: 32 },
   Open: { family: 'Entypo', name: 'circle', size: 30 },
   'In Progress': { family: 'FontAwesome', name: 'adjust', size: 30, rotate: '90deg' },
@@ -66,7 +67,7 @@ export function FilterBar({
                   style={icon.rotate ? { transform: [{ rotate: icon.rotate }] } : undefined}
                 />
               ) : null}
-              <Text style={styles.label}>{tab.label}</Text>
+              <TextSm style={styles.label}>{tab.label}</TextSm>
             </Pressable>
           );
         })}
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   searchTablet: { marginHorizontal: 0 },
   tabs: { flexDirection: 'row', justifyContent: 'space-around' },
   tab: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  label: { ...StyleGuide.typography.sm, marginLeft: 4 },
+  label: { marginLeft: 4 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextMdSecondary } from '../../ui/Text';
 import { footerKind } from './footerKind';
 
 const TEXTS = { caughtUp: "You're All Caught Up", nothingFound: 'Nothing Found' } as const;
@@ -14,7 +15,7 @@ export function ListFooter() {
       {kind === 'more' ? (
         <ActivityIndicator color={StyleGuide.palette.primary} accessibilityLabel="Loading more" />
       ) : (
-        <Text style={styles.text}>{TEXTS[kind]}</Text>
+        <TextMdSecondary style={styles.text}>{TEXTS[kind]}</TextMdSecondary>
       )}
     </View>
   );
@@ -22,5 +23,5 @@ export function ListFooter() {
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: StyleGuide.spacing.base, alignItems: 'center' },
-  text: { ...StyleGuide.typography.md, color: StyleGuide.palette.darkGray, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

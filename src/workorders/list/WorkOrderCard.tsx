@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/icons';
 import { StyleGuide } from '../../ui/StyleGuide';
+import { TextFootnote, TextMd, TextMdBold, TextSmSecondary } from '../../ui/Text';
 import {
   cityLine,
   listDateText,
@@ -35,31 +36,29 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
       <View testID={`work-order-${String(order.workOrderId)}`} style={styles.body}>
         <View style={styles.lines}>
           <View style={styles.row}>
-            <Text style={styles.number}>
+            <TextMdBold style={styles.number}>
               {workOrderNumberText(order)}
               {purchaseOrder ? `  ${purchaseOrder}` : ''}
-            </Text>
-            <Text style={styles.status}> {listStatusText(order.status)}</Text>
+            </TextMdBold>
+            <TextSmSecondary style={styles.status}> {listStatusText(order.status)}</TextSmSecondary>
           </View>
           {order.customerName ? (
             <>
               <View style={styles.row}>
-                <Text style={styles.main}>{customer}</Text>
-                <Text style={styles.side}>{cityLine(order.location)}</Text>
+                <TextMd style={styles.main}>{customer}</TextMd>
+                <TextMd style={styles.side}>{cityLine(order.location)}</TextMd>
               </View>
               <View style={styles.row}>
-                <Text style={styles.main}>{site}</Text>
-                <Text style={styles.side}>{order.storeNumber ?? ''}</Text>
+                <TextMd style={styles.main}>{site}</TextMd>
+                <TextMd style={styles.side}>{order.storeNumber ?? ''}</TextMd>
               </View>
             </>
           ) : null}
-          {manager ? <Text style={styles.note}>{notToExceedListText(order)}</Text> : null}
-          <Text style={styles.note}>{`ETA: ${listDateText(order.etaDateCustomer)} `}</Text>
-          <Text style={styles.note}>{`Expected Start ${listDateText(order.workWindowBegin)}`}</Text>
-          <Text style={styles.note}>{`Expected End ${listDateText(order.workWindowEnd)}`}</Text>
-          {technician ? (
-            <Text style={styles.note}>{`Assigned Technicican: ${technician}`}</Text>
-          ) : null}
+          {manager ? <TextFootnote>{notToExceedListText(order)}</TextFootnote> : null}
+          <TextFootnote>{`ETA: ${listDateText(order.etaDateCustomer)} `}</TextFootnote>
+          <TextFootnote>{`Expected Start ${listDateText(order.workWindowBegin)}`}</TextFootnote>
+          <TextFootnote>{`Expected End ${listDateText(order.workWindowEnd)}`}</TextFootnote>
+          {technician ? <TextFootnote>{`Assigned Technicican: ${technician}`}</TextFootnote> : null}
         </View>
         {icon ? (
           <Icon
@@ -82,9 +81,8 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, paddingRight: StyleGuide.spacing.tiny },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  number: { ...StyleGuide.typography.mdBold, flexShrink: 1 },
-  status: { ...StyleGuide.typography.sm, color: StyleGuide.palette.darkGray, textAlign: 'right' },
-  main: { ...StyleGuide.typography.md, flexShrink: 1 },
-  side: { ...StyleGuide.typography.md, textAlign: 'right' },
-  note: { ...StyleGuide.typography.footnote },
+  number: { flexShrink: 1 },
+  status: { textAlign: 'right' },
+  main: { flexShrink: 1 },
+  side: { textAlign: 'right' },
 });

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/icons';
-import { StyleGuide } from '../../../ui/StyleGuide';
-import { TextSmSecondary } from '../../../ui/Text';
+import { TextLgBold, TextSmSecondary } from '../../../ui/Text';
 
 interface ListHeadingProps {
   title: string;
@@ -16,10 +15,10 @@ interface ListHeadingProps {
 export function ListHeading({ title, count, addLabel, onAdd }: ListHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={StyleGuide.typography.lgBold}>
+      <TextLgBold accessibilityRole="header">
         {title}
         {count ? <TextSmSecondary>{` (Qty: ${count})`}</TextSmSecondary> : null}
-      </Text>
+      </TextLgBold>
       <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
         <Icon family="MaterialCommunityIcons" name="file-plus-outline" size={30} color="black" />
       </Pressable>

@@ -1,0 +1,41 @@
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { StyleGuide } from './StyleGuide';
+
+export interface DropdownButtonProps {
+  /** The current choice, shown as the caption. */
+  label?: string;
+  /** Opens the owner's list, dialog or sheet of choices. */
+  onPress: () => void;
+  /** What a screen reader calls the control; the caption when absent. */
+  accessibilityLabel?: string;
+  /** The box's colour; dark grey when absent. */
+  color?: ColorValue;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A caption with a chevron at its right that opens the owner's choices. */
+export function DropdownButton({
+  label,
+  onPress,
+  accessibilityLabel,
+  color = StyleGuide.palette.backgroundDark,
+  style,
+}: DropdownButtonProps) {
+  return (
+    <Button
+      title={label}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      color={color}
+      textColor="black"
+      icon="chevron-down"
+      iconFamily="Entypo"
+      iconColor="black"
+      iconSize={20}
+      iconPos={{ right: 10, top: 10 }}
+      style={style}
+    />
+  );
+}
