@@ -5,8 +5,10 @@ import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { log } from '../../core/log';
 import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { displayModal } from '../../core/store/modalSlice';
 import { fetchAttachments } from '../../media/attachmentActions';
 import { AttachmentSection } from '../../media/AttachmentSection';
+import { navigate, navigateBack } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -14,7 +16,8 @@ import { ModalCard } from '../../ui/ModalCard';
 import { TextLgBold, TextSmSecondary } from '../../ui/Text';
 import { TextArea } from '../../ui/TextArea';
 import { CustomerIvrInfo } from '../CustomerIvrInfo';
-import { checkOut } from '../workflowActions';
+import { isManager } from '../status';
+import { checkOut, type JobStatus } from '../workflowActions';
 import { bareBase64, mayEndJob } from './jobRules';
 import { readSignature } from './signatureRecord';
 
@@ -30,6 +33,7 @@ export function JobEndScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.orders.orderDetails);
   const attachments = useAppSelector((state) => state.orders.attachments);
+  const manager = useAppSelector((state) => isManager(state.user.role));
   const [description, setDescription] = useState('');
   const [signature, setSignature] = useState<{ forOrder: string; value: StoredSignature } | null>(
     null,
@@ -61,9 +65,20 @@ export function JobEndScreen({ navigation, route }: Props) {
     };
   }, [navigation, workOrderId]);
 
-  const send = (jobStatus: 'COMPLETE' | 'PARTIALLY COMPLETE') => {
+  // A partial job goes on to a quote (manager) or back (technician); a complete one to the list.
+  const moveOn = (jobStatus: JobStatus) => {
+    if (jobStatus === 'PARTIALLY COMPLETE') {
+      if (manager) navigate('FormalQuote');
+      else navigateBack();
+    } else {
+      navigate('WorkOrders');
+      dispatch(displayModal({ img: 'finish', descriptionText: 'Job Completed!' }));
+    }
+  };
+
+  const send = async (jobStatus: JobStatus) => {
     setAsking(false);
-    void dispatch(
+    const filing = dispatch(
       checkOut({
         IVR: useIvr && clientCalled,
         userLocation: route.params?.userLocation,
@@ -74,6 +89,8 @@ export function JobEndScreen({ navigation, route }: Props) {
       }),
     );
     if (jobStatus === 'PARTIALLY COMPLETE') void dispatch(fetchAttachments({ force: true }));
+    const filed = await filing;
+    if (filed.ok) moveOn(filed.value.jobStatus);
   };
 
   const enabled = mayEndJob({
@@ -119,10 +136,10 @@ export function JobEndScreen({ navigation, route }: Props) {
         <TextSmSecondary style={styles.centred}>(quote needed)</TextSmSecondary>
         <View style={styles.answers}>
           <View style={styles.answer}>
-            <Button title="Yes" onPress={() => send('PARTIALLY COMPLETE')} />
+            <Button title="Yes" onPress={() => void send('PARTIALLY COMPLETE')} />
           </View>
           <View style={styles.answer}>
-            <Button title="No" onPress={() => send('COMPLETE')} />
+            <Button title="No" onPress={() => void send('COMPLETE')} />
           </View>
         </View>
       </ModalCard>
