@@ -5,10 +5,8 @@ import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { log } from '../../core/log';
 import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { displayModal } from '../../core/store/modalSlice';
 import { fetchAttachments } from '../../media/attachmentActions';
 import { AttachmentSection } from '../../media/AttachmentSection';
-import { navigate, navigateBack } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -16,10 +14,10 @@ import { ModalCard } from '../../ui/ModalCard';
 import { TextLgBold, TextSmSecondary } from '../../ui/Text';
 import { TextArea } from '../../ui/TextArea';
 import { CustomerIvrInfo } from '../CustomerIvrInfo';
-import { isManager } from '../status';
 import { checkOut, type JobStatus } from '../workflowActions';
 import { bareBase64, mayEndJob } from './jobRules';
 import { readSignature } from './signatureRecord';
+import { useMoveOnFromCheckOut } from './useMoveOnFromCheckOut';
 
 type Props = StackScreenProps<RootStackParamList, 'JobEnd'>;
 
@@ -33,7 +31,7 @@ export function JobEndScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.orders.orderDetails);
   const attachments = useAppSelector((state) => state.orders.attachments);
-  const manager = useAppSelector((state) => isManager(state.user.role));
+  const moveOn = useMoveOnFromCheckOut();
   const [description, setDescription] = useState('');
   const [signature, setSignature] = useState<{ forOrder: string; value: StoredSignature } | null>(
     null,
@@ -64,17 +62,6 @@ export function JobEndScreen({ navigation, route }: Props) {
       current = false;
     };
   }, [navigation, workOrderId]);
-
-  // A partial job goes on to a quote (manager) or back (technician); a complete one to the list.
-  const moveOn = (jobStatus: JobStatus) => {
-    if (jobStatus === 'PARTIALLY COMPLETE') {
-      if (manager) navigate('FormalQuote');
-      else navigateBack();
-    } else {
-      navigate('WorkOrders');
-      dispatch(displayModal({ img: 'finish', descriptionText: 'Job Completed!' }));
-    }
-  };
 
   const send = async (jobStatus: JobStatus) => {
     setAsking(false);
