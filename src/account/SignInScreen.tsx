@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { reasonOf } from '../core/utils/reason';
+import { navigate } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -27,15 +28,19 @@ export function SignInScreen({ navigation }: Props) {
   const registered = useAppSelector((state) => state.user.registered);
 
   useEffect(() => {
+    const enter = (user: AuthUser) => {
+      dispatch(completeSignIn(user));
+      navigate('WorkOrders');
+    };
     const stopListening = listen('auth', ({ event, data }) => {
       log(`auth event: ${event}`);
-      if (event === 'signIn') dispatch(completeSignIn(data as AuthUser));
+      if (event === 'signIn') enter(data as AuthUser);
       else if (event === 'signOut') log('a user has signed out!');
     });
     // A stored sign-in is taken up without a press, under the busy overlay.
     requestTracker
       .track(currentAuthenticatedUser())
-      .then((user) => dispatch(completeSignIn(user)))
+      .then(enter)
       .catch((error: unknown) => log('no stored sign-in', reasonOf(error)));
     return stopListening;
   }, [dispatch]);

@@ -39,7 +39,7 @@ describe('completeSignIn', () => {
     jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
   });
 
-  it('stores user and role, opens the list at once, then loads the technician and registers the token', async () => {
+  it('stores user and role, leaves the route to its caller, then loads the technician and registers the token', async () => {
     api.server.answer(({ url }) =>
       url.includes('vendorAccountTechnician')
         ? {
@@ -60,7 +60,7 @@ describe('completeSignIn', () => {
     );
 
     expect(store.getState().user.role).toBe('AffiliateAdministrator');
-    expect(navigate).toHaveBeenCalledWith('WorkOrders');
+    expect(navigate).not.toHaveBeenCalled();
     expect(api.server.requests).toHaveLength(0);
     await waitFor(() => api.server.requests.length === 2);
     expect(api.server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
@@ -80,7 +80,6 @@ describe('completeSignIn', () => {
     expect(notices.showErrorMessage).toHaveBeenCalledWith('Role For User is Not Defined');
     expect(store.getState().user.role).toBeNull();
     expect(store.getState().user.user?.username).toBe('tech-1');
-    expect(navigate).toHaveBeenCalledWith('WorkOrders');
     await waitFor(() => loggedMessages().includes('current technician not loaded'));
   });
 

@@ -1,7 +1,6 @@
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
 import type { AppThunk } from '../core/store/rootState';
-import { navigate } from '../navigation/navigationRef';
 import type { AuthUser } from './authUser';
 import { fetchCurrentTechnician } from './userActions';
 import { setRole, setUser } from './userSlice';
@@ -12,7 +11,7 @@ export function roleOf(user: AuthUser): string | null {
   return Array.isArray(groups) && typeof groups[0] === 'string' ? groups[0] : null;
 }
 
-/** Takes a signed-in user into the client and opens the work-order list at once. */
+/** Takes a signed-in user into the client; the caller opens the work-order list. */
 export const completeSignIn =
   (user: AuthUser): AppThunk<void> =>
   (dispatch) => {
@@ -23,5 +22,4 @@ export const completeSignIn =
     dispatch(fetchCurrentTechnician()).catch((error: unknown) =>
       log('technician lookup failed', error),
     );
-    navigate('WorkOrders');
   };

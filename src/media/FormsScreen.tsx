@@ -2,8 +2,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
 import { log } from '../core/log';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/rootState';
@@ -13,23 +11,10 @@ import { Button } from '../ui/Button';
 import { TextLgBold } from '../ui/Text';
 import { fetchAttachments } from './attachmentActions';
 import { AttachmentSection } from './AttachmentSection';
+import { type CustomerForm, fetchForms } from './formActions';
 import { formAddressToOpen } from './formAddress';
 
-/** One form the back-end names for a work order. */
-export interface CustomerForm {
-  name: string;
-  url: unknown;
-}
-
 const IVR = 'IVR';
-
-// An answer of the wrong shape is held as no forms; entries that are not records go.
-function readForms(body: unknown): CustomerForm[] {
-  if (!Array.isArray(body)) return [];
-  return body
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({ name: typeof item.name === 'string' ? item.name : '', url: item.url }));
-}
 
 function selectHasIvrDocuments(state: RootState): boolean {
   const { attachments, orderDetails } = state.orders;
@@ -74,19 +59,13 @@ export function FormsScreen() {
 
   useEffect(() => {
     let current = true;
-    const load = async () => {
-      try {
-        const body = await trackFetch(paths.forms(workOrderId));
-        if (current) setLoaded({ workOrderId, forms: readForms(body) });
-      } catch (error) {
-        log('forms not loaded', reasonOf(error));
-      }
-    };
-    void load();
+    void dispatch(fetchForms(workOrderId)).then((loadedForms) => {
+      if (current && loadedForms.ok) setLoaded({ workOrderId, forms: loadedForms.value });
+    });
     return () => {
       current = false;
     };
-  }, [workOrderId]);
+  }, [dispatch, workOrderId]);
 
   const upload = () => navigate('Camera', { tag: IVR });
 

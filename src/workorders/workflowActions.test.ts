@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { AppStore } from '../app/store';
 import { requestTracker } from '../core/api/requestTracker';
 import { appConfig } from '../core/config';
@@ -5,6 +7,7 @@ import * as notices from '../core/notices';
 import type { AppThunk } from '../core/store/rootState';
 import { navigate, navigateBack } from '../navigation/navigationRef';
 import * as etaMiss from '../notify/etaMissNotification';
+import { heldAnswer } from '../test/heldAnswer';
 import { loggedMessages } from '../test/log';
 import { withLoopbackApi } from '../test/loopbackApi';
 import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
@@ -94,7 +97,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('a workflow request that succeeds', () => {
-  it.each<[string, () => AppThunk<Promise<void>>, string[], object, WorkOrder, number]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string[], object, WorkOrder, number]>([
     [
       'acceptJob sends the ETA unchanged to the second service',
       () => acceptJob({ eta: ETA }),
@@ -208,7 +211,7 @@ describe('a workflow request that succeeds', () => {
       0,
     ],
     [
-      'checkOut sends the signature and waits for the refetched record',
+      'checkOut sends the signature, then reloads the order quietly',
       () => checkOut(SIGNED),
       ['POST /api/v1.0/WorkOrders/CheckOutJob counted', 'GET /api/v1.0/WorkOrders/wo-1 quiet'],
       {
@@ -233,6 +236,8 @@ describe('a workflow request that succeeds', () => {
   ])('%s', async (_case, action, requests, body, orderDetails, timeoutLoading) => {
     await store.dispatch(action());
 
+    // The check-out does not wait for its reload; the others are settled once they resolve.
+    await waitFor(() => expect(store.getState().orders).toMatchObject({ orderDetails }));
     expect(sent).toEqual(requests);
     expect(api.server.requests[0]?.body).toBe(JSON.stringify(body));
     expect(api.server.requests[0]?.headers).toMatchObject({
@@ -244,6 +249,7 @@ describe('a workflow request that succeeds', () => {
 
   it('checkOut without a position sends the site’s coordinates', async () => {
     await store.dispatch(checkOut({ ...SIGNED, userLocation: undefined, IVR: false }));
+    await waitFor(() => expect(store.getState().orders.orderDetails).toEqual(REFETCHED));
 
     expect(JSON.parse(api.server.requests[0]?.body ?? '')).toMatchObject({
       Check_Out_Longitude: '-80.7',
@@ -281,44 +287,53 @@ describe('a workflow request that succeeds', () => {
 
 describe('checkOut on a present result', () => {
   it.each([
-    ['a technician', 'AffiliateTechnician', 'PARTIALLY COMPLETE', [], 1, false],
-    ['a manager', 'AffiliateAdministrator', 'PARTIALLY COMPLETE', [['FormalQuote']], 0, false],
-    [
-      'a super technician',
-      'AffiliateSuperTechnician',
-      'PARTIALLY COMPLETE',
-      [['FormalQuote']],
-      0,
-      false,
-    ],
-    ['a technician', 'AffiliateTechnician', 'COMPLETE', [['WorkOrders']], 0, true],
-    ['a manager', 'AffiliateAdministrator', 'COMPLETE', [['WorkOrders']], 0, true],
+    ['a technician', 'AffiliateTechnician', 'PARTIALLY COMPLETE'],
+    ['a manager', 'AffiliateAdministrator', 'PARTIALLY COMPLETE'],
+    ['a technician', 'AffiliateTechnician', 'COMPLETE'],
+    ['a manager', 'AffiliateAdministrator', 'COMPLETE'],
   ] as const)(
-    'by %s (%s) with %s moves on and marks the job completed locally',
-    async (_who, role, jobStatus, navigations, backs, modalShown) => {
+    'by %s (%s) with %s resolves to what was filed and marks the job completed locally',
+    async (_who, role, jobStatus) => {
       signIn(role);
       const seen = watchOrderDetails();
 
-      await store.dispatch(checkOut({ ...SIGNED, jobStatus }));
+      const filed = await store.dispatch(checkOut({ ...SIGNED, jobStatus }));
 
-      expect(jest.mocked(navigate).mock.calls).toEqual(navigations);
-      expect(navigateBack).toHaveBeenCalledTimes(backs);
-      expect(store.getState().modal).toMatchObject(
-        modalShown
-          ? { show: true, img: 'finish', descriptionText: 'Job Completed!' }
-          : { show: false },
-      );
+      expect(filed).toEqual({ ok: true, value: { jobStatus } });
+      // Where the user goes next, and the dialog, are the screen's to decide.
+      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
+      expect(store.getState().modal.show).toBe(false);
       // The local patch comes first; the refetched record replaces it when it arrives.
+      await waitFor(() => expect(seen).toHaveLength(2));
       expect(seen).toEqual([
         { ...ORDER, checkOutCustomer: NOW_TEXT, completedDate: NOW_TEXT },
         REFETCHED,
       ]);
     },
   );
+
+  it('resolves before the reload answers, so the screen moves on at once', async () => {
+    const reload = heldAnswer();
+    serve((request) =>
+      request.method === 'GET' ? { body: REFETCHED, after: reload.promise } : { body: {} },
+    );
+
+    const filed = await store.dispatch(checkOut(SIGNED));
+
+    expect(filed.ok).toBe(true);
+    expect(store.getState().orders.orderDetails).toEqual({
+      ...ORDER,
+      checkOutCustomer: NOW_TEXT,
+      completedDate: NOW_TEXT,
+    });
+    reload.release();
+    await waitFor(() => expect(store.getState().orders.orderDetails).toEqual(REFETCHED));
+  });
 });
 
 describe('a workflow request that does not succeed', () => {
-  const everyAction: [string, () => AppThunk<Promise<void>>, string][] = [
+  const everyAction: [string, () => AppThunk<Promise<unknown>>, string][] = [
     ['acceptJob', () => acceptJob({ eta: ETA }), 'job not accepted'],
     ['updateETA', () => updateETA({ eta: ETA }), 'ETA not updated'],
     ['rejectJob', () => rejectJob('Too far away'), 'job not rejected'],
@@ -357,7 +372,10 @@ describe('a workflow request that does not succeed', () => {
 
     await store.dispatch(action());
 
-    expect(sent).toHaveLength(refetches ? 2 : 1);
+    await waitFor(() => expect(sent).toHaveLength(refetches ? 2 : 1));
+    await waitFor(() =>
+      expect(store.getState().orders.orderDetails).toEqual(refetches ? REFETCHED : ORDER),
+    );
     expect(store.getState().orders).toMatchObject({
       orderDetails: refetches ? REFETCHED : ORDER,
       timeoutLoading: 0,
@@ -367,6 +385,19 @@ describe('a workflow request that does not succeed', () => {
     expect(navigateBack).not.toHaveBeenCalled();
     expect(etaMiss.ScheduleEtaMissNotification).not.toHaveBeenCalled();
     expect(etaMiss.CancelEtaMissNotification).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { message: 'boom' } }, false],
+    ['an answer that confirms nothing', { body: 'null' }, true],
+  ])('checkOut after %s resolves to a failure', async (_case, reply, reloads) => {
+    serve(byMethod(reply));
+
+    const filed = await store.dispatch(checkOut(SIGNED));
+
+    expect(filed).toEqual({ ok: false, error: expect.any(Error) });
+    // Only an answer, present or not, is followed by the reload.
+    await waitFor(() => expect(sent).toHaveLength(reloads ? 2 : 1));
   });
 
   it.each([null, undefined, '', 'not a date'])(

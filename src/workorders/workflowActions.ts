@@ -2,12 +2,11 @@ import { trackFetch } from '../core/api/trackFetch';
 import { paths, tavroUrls } from '../core/backend';
 import { log } from '../core/log';
 import { showErrorMessage } from '../core/notices';
-import { displayModal } from '../core/store/modalSlice';
+import { failed, ok, type Result } from '../core/result';
 import type { AppThunk } from '../core/store/rootState';
 import { nowDate, replaceMiliseconds } from '../core/utils/dates';
 import type { GeoPosition } from '../core/utils/geo';
 import { reasonOf } from '../core/utils/reason';
-import { navigate, navigateBack } from '../navigation/navigationRef';
 import {
   CancelEtaMissNotification,
   ScheduleEtaMissNotification,
@@ -15,7 +14,6 @@ import {
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
-import { isManager } from './status';
 import type { WorkOrder } from './workOrder';
 
 export type JobStatus = 'COMPLETE' | 'PARTIALLY COMPLETE';
@@ -176,7 +174,16 @@ export const checkIn =
     }
   };
 
-/** Checks out with the signature; a partial job goes on to a quote (manager) or back (technician). */
+/** What a confirmed check-out filed: the screen moves on from it. */
+export interface CheckOutFiled {
+  jobStatus: JobStatus;
+}
+
+/**
+ * Checks out with the signature and reloads the order. Resolves once the check-out is answered,
+ * with the reload still under way, so that the screen moves on at once; an answer that confirms
+ * nothing resolves as a failure.
+ */
 export const checkOut =
   ({
     IVR,
@@ -185,11 +192,9 @@ export const checkOut =
     image,
     note,
     jobStatus,
-  }: CheckOutRequest): AppThunk<Promise<void>> =>
+  }: CheckOutRequest): AppThunk<Promise<Result<CheckOutFiled>>> =>
   async (dispatch, getState) => {
-    const { orders, user } = getState();
-    const order = orders.orderDetails;
-    const manager = isManager(user.role);
+    const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
     try {
       const result = await onMain(paths.checkOut, {
@@ -208,20 +213,13 @@ export const checkOut =
         Service_Channel_ProId: order.serviceChannel_ProId,
         IVR: Boolean(IVR),
       });
-      const refetch = dispatch(refetchOrderDetails({ withoutSpinner: true }));
-      if (isPresent(result)) {
-        if (jobStatus === 'PARTIALLY COMPLETE') {
-          if (manager) navigate('FormalQuote');
-          else navigateBack();
-        } else if (jobStatus === 'COMPLETE') {
-          navigate('WorkOrders');
-          dispatch(displayModal({ img: 'finish', descriptionText: 'Job Completed!' }));
-        }
-        const now = nowDate();
-        dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
-      }
-      await refetch;
+      void dispatch(refetchOrderDetails({ withoutSpinner: true }));
+      if (!isPresent(result)) return failed(new Error('check-out not confirmed'));
+      const now = nowDate();
+      dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+      return ok({ jobStatus });
     } catch (error) {
       log('check-out failed', reasonOf(error));
+      return failed(error);
     }
   };

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showErrorMessage } from '../../core/notices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { displayModal } from '../../core/store/modalSlice';
 import { navigate } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
@@ -18,7 +19,7 @@ import { QuoteDocumentsDialog } from './quote/QuoteDocumentsDialog';
 import { QuoteEquipments } from './quote/QuoteEquipments';
 import { QuoteMaterials } from './quote/QuoteMaterials';
 import { QuoteRow } from './quote/QuoteRows';
-import { createQuote, sendFormalQuote, showSubmittedQuote } from './quoteActions';
+import { createQuote, markQuoteSubmitted, sendFormalQuote } from './quoteActions';
 import { editQuote, newQuoteForm, type QuoteEdit } from './quoteForm';
 import { isQuoteComplete, submitStep } from './quoteRules';
 
@@ -64,10 +65,10 @@ export function FormalQuoteScreen({ navigation }: Props) {
       showErrorMessage('Form is invalid');
     } else if (!creating.current) {
       creating.current = true;
-      const quoteId = await dispatch(createQuote(form));
+      const created = await dispatch(createQuote(form));
       creating.current = false;
-      if (!quoteId) return;
-      edit({ kind: 'created', quoteId });
+      if (!created.ok) return;
+      edit({ kind: 'created', quoteId: created.value });
       setDocumentsOpen(true);
     }
   };
@@ -79,9 +80,11 @@ export function FormalQuoteScreen({ navigation }: Props) {
 
   const submitQuote = async () => {
     if (!form.quoteId) return;
-    if (!(await dispatch(sendFormalQuote(form.quoteId, form.documents)))) return;
+    if (!(await dispatch(sendFormalQuote(form.quoteId, form.documents))).ok) return;
     setDocumentsOpen(false);
-    void dispatch(showSubmittedQuote());
+    navigate('WorkOrderDetails', { workOrderId });
+    dispatch(displayModal({ img: 'finish', descriptionText: 'Formal Quote Generated!' }));
+    void dispatch(markQuoteSubmitted());
   };
 
   const labor = (field: 'technicians_count' | 'timeOnSite' | 'rate') => (value: string) =>

@@ -14,9 +14,10 @@ import { ModalCard } from '../../ui/ModalCard';
 import { TextLgBold, TextSmSecondary } from '../../ui/Text';
 import { TextArea } from '../../ui/TextArea';
 import { CustomerIvrInfo } from '../CustomerIvrInfo';
-import { checkOut } from '../workflowActions';
+import { checkOut, type JobStatus } from '../workflowActions';
 import { bareBase64, mayEndJob } from './jobRules';
 import { readSignature } from './signatureRecord';
+import { useMoveOnFromCheckOut } from './useMoveOnFromCheckOut';
 
 type Props = StackScreenProps<RootStackParamList, 'JobEnd'>;
 
@@ -30,6 +31,7 @@ export function JobEndScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.orders.orderDetails);
   const attachments = useAppSelector((state) => state.orders.attachments);
+  const moveOn = useMoveOnFromCheckOut();
   const [description, setDescription] = useState('');
   const [signature, setSignature] = useState<{ forOrder: string; value: StoredSignature } | null>(
     null,
@@ -61,9 +63,9 @@ export function JobEndScreen({ navigation, route }: Props) {
     };
   }, [navigation, workOrderId]);
 
-  const send = (jobStatus: 'COMPLETE' | 'PARTIALLY COMPLETE') => {
+  const send = async (jobStatus: JobStatus) => {
     setAsking(false);
-    void dispatch(
+    const filing = dispatch(
       checkOut({
         IVR: useIvr && clientCalled,
         userLocation: route.params?.userLocation,
@@ -74,6 +76,8 @@ export function JobEndScreen({ navigation, route }: Props) {
       }),
     );
     if (jobStatus === 'PARTIALLY COMPLETE') void dispatch(fetchAttachments({ force: true }));
+    const filed = await filing;
+    if (filed.ok) moveOn(filed.value.jobStatus);
   };
 
   const enabled = mayEndJob({
@@ -119,10 +123,10 @@ export function JobEndScreen({ navigation, route }: Props) {
         <TextSmSecondary style={styles.centred}>(quote needed)</TextSmSecondary>
         <View style={styles.answers}>
           <View style={styles.answer}>
-            <Button title="Yes" onPress={() => send('PARTIALLY COMPLETE')} />
+            <Button title="Yes" onPress={() => void send('PARTIALLY COMPLETE')} />
           </View>
           <View style={styles.answer}>
-            <Button title="No" onPress={() => send('COMPLETE')} />
+            <Button title="No" onPress={() => void send('COMPLETE')} />
           </View>
         </View>
       </ModalCard>

@@ -2,19 +2,18 @@ import { trackFetch } from '../../core/api/trackFetch';
 import { paths } from '../../core/backend';
 import { log } from '../../core/log';
 import { showErrorMessage } from '../../core/notices';
-import { displayModal } from '../../core/store/modalSlice';
+import { failed, ok, type Result } from '../../core/result';
 import type { AppThunk } from '../../core/store/rootState';
 import { reasonOf } from '../../core/utils/reason';
-import { navigate } from '../../navigation/navigationRef';
 import { refetchOrderDetails } from '../orderDetailsActions';
 import { updateOrderDetails } from '../ordersSlice';
 import { documentsForm } from './quoteDocuments';
 import type { QuoteDocument, QuoteForm } from './quoteForm';
 import { quoteBody } from './quoteRules';
 
-/** Creates the quote on the back-end; resolves to its id, or null when that failed. */
+/** Creates the quote on the back-end; resolves to its id. */
 export const createQuote =
-  (form: QuoteForm): AppThunk<Promise<string | null>> =>
+  (form: QuoteForm): AppThunk<Promise<Result<string>>> =>
   async (_dispatch, getState) => {
     try {
       const answer = await trackFetch<{ quoteGuid?: unknown }>(paths.quote, {
@@ -22,47 +21,46 @@ export const createQuote =
         body: quoteBody(form, getState().orders.orderDetails),
       });
       const quoteGuid = answer?.quoteGuid;
-      if (typeof quoteGuid === 'string' && quoteGuid) return quoteGuid;
+      if (typeof quoteGuid === 'string' && quoteGuid) return ok(quoteGuid);
       showErrorMessage('Empty Response');
       log('quote created without an id', answer);
+      return failed(new Error('quote created without an id'));
     } catch (error) {
       log('quote not created', reasonOf(error));
+      return failed(error);
     }
-    return null;
   };
 
-async function readDocuments(documents: readonly QuoteDocument[]): Promise<FormData | null> {
+async function readDocuments(documents: readonly QuoteDocument[]): Promise<Result<FormData>> {
   try {
-    return await documentsForm(documents);
+    return ok(await documentsForm(documents));
   } catch (error) {
     log('quote documents not read', reasonOf(error));
     showErrorMessage('The documents could not be read');
-    return null;
+    return failed(error);
   }
 }
 
-/** Attaches the documents, when there are any, then submits; resolves to whether both went through. */
+/** Attaches the documents, when there are any, then submits. */
 export const sendFormalQuote =
-  (quoteId: string, documents: readonly QuoteDocument[]): AppThunk<Promise<boolean>> =>
+  (quoteId: string, documents: readonly QuoteDocument[]): AppThunk<Promise<Result>> =>
   async () => {
     try {
       if (documents.length) {
-        const body = await readDocuments(documents);
-        if (!body) return false;
-        await trackFetch(paths.quoteDocuments(quoteId), { method: 'POST', body });
+        const read = await readDocuments(documents);
+        if (!read.ok) return read;
+        await trackFetch(paths.quoteDocuments(quoteId), { method: 'POST', body: read.value });
       }
       await trackFetch(paths.quoteSubmit(quoteId), { method: 'POST' });
-      return true;
+      return ok();
     } catch (error) {
       log('formal quote not submitted', reasonOf(error));
-      return false;
+      return failed(error);
     }
   };
 
-/** Back on the details screen, with the order reloaded and marked as estimated. */
-export const showSubmittedQuote = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  navigate('WorkOrderDetails', { workOrderId: getState().orders.orderDetails.workOrderId ?? '' });
-  dispatch(displayModal({ img: 'finish', descriptionText: 'Formal Quote Generated!' }));
+/** Reloads the open work order, marked as estimated once the quote is submitted. */
+export const markQuoteSubmitted = (): AppThunk<Promise<void>> => async (dispatch) => {
   await dispatch(refetchOrderDetails());
   dispatch(updateOrderDetails({ status: 'Vendor Estimate Secured' }));
 };
