@@ -44,7 +44,9 @@ describe('a tap that launched the app', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     await act(async () => {
+      // As the sign-in screen does: take the user in, then open the list in the same turn.
       store.dispatch(completeSignIn(testUser()));
+      navigate('WorkOrders');
       await settle();
     });
 
