@@ -25,7 +25,11 @@ module.exports = defineConfig([
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'simple-import-sort/imports': 'error',
+      // Packages, then the app's own modules through the alias, then the folder's neighbours.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/'], ['^'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       'import/order': 'off',
       'react-hooks/exhaustive-deps': 'error',
@@ -55,7 +59,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    // The alias must resolve, or the layer rule would not see where an import leads.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-unresolved': 'error',
+    },
   },
   {
     // Screens draw text through the kit's controls, so the style guide sets every look.

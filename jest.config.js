@@ -10,6 +10,8 @@ const common = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
   clearMocks: true,
+  // The app's own import alias, as tsconfig.json declares it.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {

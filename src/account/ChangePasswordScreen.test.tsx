@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as notices from '../core/notices';
-import { loggedMessages } from '../test/log';
-import { withLoopbackUserPool } from '../test/loopbackUserPool';
-import { TEST_ACCESS_TOKEN, testUser } from '../test/signedInStore';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackUserPool } from '@/test/loopbackUserPool';
+import { TEST_ACCESS_TOKEN, testUser } from '@/test/signedInStore';
+
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { currentAuthenticatedUser } from './identityProvider';
 import { submitPasswordChange } from './passwordChange';

@@ -2,12 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextMdBold } from '../ui/Text';
-import { TextField } from '../ui/TextField';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMdBold } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+
 import { submitPasswordChange } from './passwordChange';
 import { isPasswordChangeValid, type PasswordChangeForm } from './passwordRules';
 

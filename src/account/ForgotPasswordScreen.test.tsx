@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import * as notices from '../core/notices';
-import { navigate } from '../navigation/navigationRef';
-import { withLoopbackUserPool } from '../test/loopbackUserPool';
+import * as notices from '@/core/notices';
+import { navigate } from '@/navigation/navigationRef';
+import { withLoopbackUserPool } from '@/test/loopbackUserPool';
+
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 // The test renderer's text entry records focus requests on its prototype.
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { navigate } from '../navigation/navigationRef';
-import { Button } from '../ui/Button';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextBody } from '../ui/Text';
-import { TextField, type TextFieldHandle } from '../ui/TextField';
+import { navigate } from '@/navigation/navigationRef';
+import { Button } from '@/ui/Button';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextBody } from '@/ui/Text';
+import { TextField, type TextFieldHandle } from '@/ui/TextField';
+
 import { requestResetCode, resetPassword } from './passwordReset';
 import { mayResetPassword, type ResetForm, type ResetStage } from './passwordRules';
 

@@ -1,10 +1,10 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { links } from '../core/config';
-import { log } from '../core/log';
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { TextLgBold } from '../ui/Text';
+import { links } from '@/core/config';
+import { log } from '@/core/log';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { TextLgBold } from '@/ui/Text';
 
 const TRAININGS = [
   { title: 'Corvana Admin App Training', address: links.adminAppTrainingUrl },

@@ -2,18 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { links } from '../core/config';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+import { links } from '@/core/config';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { setTechnician } from './affiliatesSlice';
 import { signOut } from './identityProvider';
 import { SettingsScreen } from './SettingsScreen';
 import { setExpoToken } from './userSlice';
 
 jest.mock('./identityProvider', () => ({ signOut: jest.fn() }));
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeEach(() => {

@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { links } from '../core/config';
-import { log } from '../core/log';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { reasonOf } from '../core/utils/reason';
-import { navigate } from '../navigation/navigationRef';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextXlg } from '../ui/Text';
+import { links } from '@/core/config';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { reasonOf } from '@/core/utils/reason';
+import { navigate } from '@/navigation/navigationRef';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextXlg } from '@/ui/Text';
+
 import { signOut } from './identityProvider';
 import { logout } from './userActions';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestTracker } from '../core/api/requestTracker';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore, testUser } from '../test/signedInStore';
-import { NoticeHost } from '../ui/NoticeHost';
+import { requestTracker } from '@/core/api/requestTracker';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore, testUser } from '@/test/signedInStore';
+import { NoticeHost } from '@/ui/NoticeHost';
+
 import { announce } from './authChannel';
 import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
@@ -15,7 +16,7 @@ jest.mock('./identityProvider', () => ({
   currentAuthenticatedUser: jest.fn(),
   hostedSignIn: jest.fn(async () => undefined),
 }));
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('./userActions', () => ({
   ...jest.requireActual('./userActions'),
   fetchCurrentTechnician: () => async () => undefined,

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeStore } from '../app/store';
-import * as notices from '../core/notices';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { renderWithStore } from '../test/renderWithStore';
+import { makeStore } from '@/app/store';
+import * as notices from '@/core/notices';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { renderWithStore } from '@/test/renderWithStore';
+
 import { SignUpScreen } from './SignUpScreen';
 
 const api = withLoopbackApi();

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextLgBold, TextMdBold } from '../ui/Text';
-import { TextArea } from '../ui/TextArea';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLgBold, TextMdBold } from '@/ui/Text';
+import { TextArea } from '@/ui/TextArea';
+
 import { EMPTY_SIGN_UP, type SignUpForm, submitSignUp } from './signUp';
 
 export function SignUpScreen() {

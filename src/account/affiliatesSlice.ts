@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { SET_TECHNICIAN, SET_TECHNICIANS } from '../core/store/actionTypes';
+import { SET_TECHNICIAN, SET_TECHNICIANS } from '@/core/store/actionTypes';
+
 import type { TechnicianRoster, VendorAccountTechnician } from './technician';
 import { clearUserData } from './userSlice';
 
@@ -26,7 +27,7 @@ export const affiliatesReducer = createReducer(initialState, (builder) => {
     .addCase(clearUserData, () => initialState);
 });
 
-declare module '../core/store/rootState' {
+declare module '@/core/store/rootState' {
   interface RootState {
     affiliates: AffiliatesState;
   }

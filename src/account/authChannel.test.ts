@@ -1,4 +1,5 @@
-import { loggedMessages } from '../test/log';
+import { loggedMessages } from '@/test/log';
+
 import { announce, listen } from './authChannel';
 
 describe('auth channel', () => {

@@ -1,5 +1,5 @@
-import { log } from '../core/log';
-import { reasonOf } from '../core/utils/reason';
+import { log } from '@/core/log';
+import { reasonOf } from '@/core/utils/reason';
 
 /** "signIn" carries the user record; "signOut" carries nothing. */
 export type AuthEvent = 'signIn' | 'signOut' | (string & {});

@@ -6,7 +6,7 @@ import {
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 export interface SignInRequest {
   clientId: string;

@@ -1,11 +1,12 @@
-import { awsConfig } from '../core/config';
-import { loggedMessages } from '../test/log';
+import { awsConfig } from '@/core/config';
+import { loggedMessages } from '@/test/log';
 import {
   type LoopbackServer,
   type RecordedRequest,
   startLoopbackServer,
-} from '../test/loopbackServer';
-import { installNodeHttp } from '../test/nodeHttp';
+} from '@/test/loopbackServer';
+import { installNodeHttp } from '@/test/nodeHttp';
+
 import { type AuthPayload, listen } from './authChannel';
 import { openHostedSignOut, promptSignIn } from './hostedPages';
 import {

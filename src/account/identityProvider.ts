@@ -1,8 +1,9 @@
 import { exchangeCodeAsync, refreshAsync, TokenError } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import { awsConfig } from '../core/config';
-import { log } from '../core/log';
+import { awsConfig } from '@/core/config';
+import { log } from '@/core/log';
+
 import { announce } from './authChannel';
 import { type AuthUser } from './authUser';
 import { hostedEndpoints } from './endpoints';

@@ -1,6 +1,7 @@
-import { requestTracker } from '../core/api/requestTracker';
-import { log } from '../core/log';
-import { showErrorMessage, showSuccessMessage } from '../core/notices';
+import { requestTracker } from '@/core/api/requestTracker';
+import { log } from '@/core/log';
+import { showErrorMessage, showSuccessMessage } from '@/core/notices';
+
 import { changePassword, currentAuthenticatedUser } from './identityProvider';
 import { isPasswordChangeValid, type PasswordChangeForm } from './passwordRules';
 

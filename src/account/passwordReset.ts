@@ -1,5 +1,6 @@
-import { requestTracker } from '../core/api/requestTracker';
-import { showErrorMessage, showSuccessMessage } from '../core/notices';
+import { requestTracker } from '@/core/api/requestTracker';
+import { showErrorMessage, showSuccessMessage } from '@/core/notices';
+
 import { forgotPassword, forgotPasswordSubmit } from './identityProvider';
 
 // The provider's own words reach the user as they stand.

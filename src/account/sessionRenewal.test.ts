@@ -1,19 +1,20 @@
-import type { AppStore } from '../app/store';
-import { setSessionRenewal } from '../core/api/sessionRenewal';
-import { trackFetch } from '../core/api/trackFetch';
-import { awsConfig } from '../core/config';
-import * as notices from '../core/notices';
-import { navigate } from '../navigation/navigationRef';
-import { withLoopbackApi } from '../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
-import { makeSignedInStore } from '../test/signedInStore';
-import { setOrders } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { trackFetch } from '@/core/api/trackFetch';
+import { awsConfig } from '@/core/config';
+import * as notices from '@/core/notices';
+import { navigate } from '@/navigation/navigationRef';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrders } from '@/workorders/ordersSlice';
+
 import { renewSignedInSession, SESSION_ENDED_NOTICE } from './sessionRenewal';
 import { sessionStore } from './sessionStore';
 import { userOf } from './tokenSet';
 import { setUser } from './userSlice';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {

@@ -1,7 +1,8 @@
-import { log } from '../core/log';
-import { showWarningMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
-import { navigate } from '../navigation/navigationRef';
+import { log } from '@/core/log';
+import { showWarningMessage } from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+import { navigate } from '@/navigation/navigationRef';
+
 import { accessTokenOf } from './authUser';
 import { renewedAuthenticatedUser, SessionEndedError } from './identityProvider';
 import { endSession } from './userActions';

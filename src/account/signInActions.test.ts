@@ -1,13 +1,14 @@
-import * as notices from '../core/notices';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { makeSignedInStore, testUser } from '../test/signedInStore';
+import * as notices from '@/core/notices';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore, testUser } from '@/test/signedInStore';
+
 import type { AuthUser } from './authUser';
 import { completeSignIn, roleOf } from './signInActions';
 import { setExpoToken, setRole, setUser } from './userSlice';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 function userWithGroups(groups: string[] | undefined): AuthUser {
   const user = testUser();

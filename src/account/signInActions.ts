@@ -1,6 +1,7 @@
-import { log } from '../core/log';
-import { showErrorMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+
 import type { AuthUser } from './authUser';
 import { fetchCurrentTechnician } from './userActions';
 import { setRole, setUser } from './userSlice';

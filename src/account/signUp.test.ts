@@ -1,8 +1,9 @@
-import { makeStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import { appConfig } from '../core/config';
-import * as notices from '../core/notices';
-import { withLoopbackApi } from '../test/loopbackApi';
+import { makeStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import { appConfig } from '@/core/config';
+import * as notices from '@/core/notices';
+import { withLoopbackApi } from '@/test/loopbackApi';
+
 import { type SignUpForm, submitSignUp } from './signUp';
 
 const api = withLoopbackApi();

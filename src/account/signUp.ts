@@ -1,11 +1,12 @@
-import { requestTracker } from '../core/api/requestTracker';
-import { exchange } from '../core/api/transport';
-import { mainApiUrl, paths } from '../core/backend';
-import { log } from '../core/log';
-import { showErrorMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { validateEmail } from '../core/utils/text';
+import { requestTracker } from '@/core/api/requestTracker';
+import { exchange } from '@/core/api/transport';
+import { mainApiUrl, paths } from '@/core/backend';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { validateEmail } from '@/core/utils/text';
+
 import { setRegistered } from './userActions';
 
 export interface SignUpForm {

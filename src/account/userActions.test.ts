@@ -1,8 +1,9 @@
-import type { AppStore } from '../app/store';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
-import { setOrderDetails, setOrders, setRejectReasons } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+import { setOrderDetails, setOrders, setRejectReasons } from '@/workorders/ordersSlice';
+
 import { setTechnician } from './affiliatesSlice';
 import { logout, removeToken, tryRegisterToken } from './userActions';
 import { setExpoToken } from './userSlice';

@@ -1,8 +1,9 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { mainApiUrl, paths } from '../core/backend';
-import { log } from '../core/log';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
+import { trackFetch } from '@/core/api/trackFetch';
+import { mainApiUrl, paths } from '@/core/backend';
+import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+
 import { setTechnician } from './affiliatesSlice';
 import { accessTokenOf } from './authUser';
 import type { VendorAccountTechnician } from './technician';

@@ -1,5 +1,6 @@
-import { awsConfig } from '../core/config';
-import { withLoopbackUserPool } from '../test/loopbackUserPool';
+import { awsConfig } from '@/core/config';
+import { withLoopbackUserPool } from '@/test/loopbackUserPool';
+
 import { type AuthUser } from './authUser';
 import { changePassword, forgotPassword, forgotPasswordSubmit, UserPoolError } from './userPool';
 

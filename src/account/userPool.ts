@@ -1,4 +1,5 @@
-import { awsConfig } from '../core/config';
+import { awsConfig } from '@/core/config';
+
 import { type AuthUser } from './authUser';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';

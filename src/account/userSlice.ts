@@ -6,7 +6,8 @@ import {
   SET_REGISTERED,
   SET_ROLE,
   SET_USER,
-} from '../core/store/actionTypes';
+} from '@/core/store/actionTypes';
+
 import { type AuthUser, type UserRole, userRoleOf } from './authUser';
 
 export interface UserState {
@@ -37,7 +38,7 @@ export const userReducer = createReducer(initialState, (builder) => {
     .addCase(setRegistered, (state, { payload }) => ({ ...state, registered: payload }));
 });
 
-declare module '../core/store/rootState' {
+declare module '@/core/store/rootState' {
   interface RootState {
     user: UserState;
   }

@@ -2,12 +2,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { isAuthPopup } from '../account/authPopup';
-import { configureIdentityProvider } from '../account/identityProvider';
-import { appRedirectUri } from '../account/redirectUri';
-import { renewSignedInSession } from '../account/sessionRenewal';
-import { setSessionRenewal } from '../core/api/sessionRenewal';
-import { usePushNotificationService } from '../notify/usePushNotificationService';
+import { isAuthPopup } from '@/account/authPopup';
+import { configureIdentityProvider } from '@/account/identityProvider';
+import { appRedirectUri } from '@/account/redirectUri';
+import { renewSignedInSession } from '@/account/sessionRenewal';
+import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { usePushNotificationService } from '@/notify/usePushNotificationService';
+
 import { Shell } from './Shell';
 import { useNetworkReports } from './startup/useNetworkReports';
 import { useResources } from './startup/useResources';

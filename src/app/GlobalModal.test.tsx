@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { requestTracker } from '../core/api/requestTracker';
-import { displayModal, type ModalState } from '../core/store/modalSlice';
-import { navigate } from '../navigation/navigationRef';
+import { requestTracker } from '@/core/api/requestTracker';
+import { displayModal, type ModalState } from '@/core/store/modalSlice';
+import { navigate } from '@/navigation/navigationRef';
+
 import { GlobalModal } from './GlobalModal';
 import { makeStore } from './store';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 function renderModal() {
   const store = makeStore();

@@ -1,13 +1,13 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsBusy } from '../core/api/useIsBusy';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { hideModal } from '../core/store/modalSlice';
-import { navigate as navigateTo } from '../navigation/navigationRef';
-import { Button } from '../ui/Button';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextSystem } from '../ui/Text';
+import { useIsBusy } from '@/core/api/useIsBusy';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { hideModal } from '@/core/store/modalSlice';
+import { navigate as navigateTo } from '@/navigation/navigationRef';
+import { Button } from '@/ui/Button';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextSystem } from '@/ui/Text';
 
 /** The one message dialog of the app, driven by the `modal` slice. */
 export function GlobalModal() {

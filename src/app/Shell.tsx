@@ -4,8 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+
 import { RootStack } from './navigation/RootStack';
 import { WindowLayers } from './WindowLayers';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { requestTracker } from '../core/api/requestTracker';
-import { showErrorMessage } from '../core/notices';
-import { renderWithStore } from '../test/renderWithStore';
+import { requestTracker } from '@/core/api/requestTracker';
+import { showErrorMessage } from '@/core/notices';
+import { renderWithStore } from '@/test/renderWithStore';
+
 import { makeStore } from './store';
 import { WindowLayers } from './WindowLayers';
 

@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setTechnician, setTechnicians } from '../account/affiliatesSlice';
-import { setExpoToken, setRegistered, setRole, setUser } from '../account/userSlice';
-import { displayModal, hideModal } from '../core/store/modalSlice';
-import { setNetwork } from '../core/store/networkSlice';
-import type { RootState } from '../core/store/rootState';
-import { createOrUpdateTask, removeTask } from '../media/tasksSlice';
-import type { UploadTask } from '../media/uploadTask';
+import { setTechnician, setTechnicians } from '@/account/affiliatesSlice';
+import { setExpoToken, setRegistered, setRole, setUser } from '@/account/userSlice';
+import { displayModal, hideModal } from '@/core/store/modalSlice';
+import { setNetwork } from '@/core/store/networkSlice';
+import type { RootState } from '@/core/store/rootState';
+import { createOrUpdateTask, removeTask } from '@/media/tasksSlice';
+import type { UploadTask } from '@/media/uploadTask';
 import {
   resetOrderDetails,
   setLoadedMoreOrders,
@@ -15,7 +15,8 @@ import {
   setOrders,
   setTimeoutLoading,
   updateOrderDetails,
-} from '../workorders/ordersSlice';
+} from '@/workorders/ordersSlice';
+
 import { makeStore } from './store';
 
 function replay(...actions: UnknownAction[]): RootState {

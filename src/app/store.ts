@@ -1,14 +1,14 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
-import { affiliatesReducer } from '../account/affiliatesSlice';
-import { accessTokenOf } from '../account/authUser';
-import { userReducer } from '../account/userSlice';
-import { setRequestContext } from '../core/api/requestContext';
-import { modalReducer } from '../core/store/modalSlice';
-import { networkReducer } from '../core/store/networkSlice';
-import type { RootState } from '../core/store/rootState';
-import { tasksReducer } from '../media/tasksSlice';
-import { ordersReducer, setLoading } from '../workorders/ordersSlice';
+import { affiliatesReducer } from '@/account/affiliatesSlice';
+import { accessTokenOf } from '@/account/authUser';
+import { userReducer } from '@/account/userSlice';
+import { setRequestContext } from '@/core/api/requestContext';
+import { modalReducer } from '@/core/store/modalSlice';
+import { networkReducer } from '@/core/store/networkSlice';
+import type { RootState } from '@/core/store/rootState';
+import { tasksReducer } from '@/media/tasksSlice';
+import { ordersReducer, setLoading } from '@/workorders/ordersSlice';
 
 // Typed as the state the features declare, so a slice left out here fails to compile.
 const rootReducer: Reducer<RootState> = combineReducers({

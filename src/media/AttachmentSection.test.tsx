@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { AppStore } from '../app/store';
-import * as navigation from '../navigation/navigationRef';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import * as navigation from '@/navigation/navigationRef';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { AttachmentSection } from './AttachmentSection';

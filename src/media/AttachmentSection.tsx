@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { confirmAlert } from '../core/notices';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { navigate } from '../navigation/navigationRef';
-import { Card } from '../ui/Card';
-import { Icon } from '../ui/icons';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextLgBold, TextMdBold } from '../ui/Text';
+import { confirmAlert } from '@/core/notices';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { navigate } from '@/navigation/navigationRef';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/icons';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLgBold, TextMdBold } from '@/ui/Text';
+
 import type { WorkOrderAttachment } from './attachment';
 import { fetchAttachments } from './attachmentActions';
 import { removeUpload, uploadAttachment } from './uploadAttachment';

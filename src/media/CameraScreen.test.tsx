@@ -6,11 +6,12 @@ import * as ImagePicker from 'expo-image-picker';
 import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
 
-import { requestTracker } from '../core/api/requestTracker';
-import type { RootStackParamList } from '../navigation/routes';
-import { loggedMessages } from '../test/log';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+import { requestTracker } from '@/core/api/requestTracker';
+import type { RootStackParamList } from '@/navigation/routes';
+import { loggedMessages } from '@/test/log';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { CameraScreen } from './CameraScreen';
 import { uploadAttachment } from './uploadAttachment';
 

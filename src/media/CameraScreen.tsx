@@ -10,14 +10,15 @@ import * as ImagePicker from 'expo-image-picker';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { requestTracker } from '../core/api/requestTracker';
-import { log } from '../core/log';
-import { useAppDispatch } from '../core/store/hooks';
-import type { RootStackParamList } from '../navigation/routes';
-import { Button } from '../ui/Button';
-import { Icon } from '../ui/icons';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextLg, TextLgBold, TextMd } from '../ui/Text';
+import { requestTracker } from '@/core/api/requestTracker';
+import { log } from '@/core/log';
+import { useAppDispatch } from '@/core/store/hooks';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLg, TextLgBold, TextMd } from '@/ui/Text';
+
 import { processPicture, type RawPicture } from './processPicture';
 import { uploadAttachment } from './uploadAttachment';
 

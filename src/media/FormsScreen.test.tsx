@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import * as notices from '../core/notices';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { FormsScreen } from './FormsScreen';
 import { createOrUpdateTask } from './tasksSlice';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 const api = withLoopbackApi();
 let store: AppStore;

@@ -2,13 +2,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../core/log';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { RootState } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { navigate } from '../navigation/navigationRef';
-import { Button } from '../ui/Button';
-import { TextLgBold } from '../ui/Text';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { RootState } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { navigate } from '@/navigation/navigationRef';
+import { Button } from '@/ui/Button';
+import { TextLgBold } from '@/ui/Text';
+
 import { fetchAttachments } from './attachmentActions';
 import { AttachmentSection } from './AttachmentSection';
 import { type CustomerForm, fetchForms } from './formActions';

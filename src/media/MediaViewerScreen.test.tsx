@@ -4,14 +4,15 @@ import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import * as notices from '../core/notices';
-import type { RootStackParamList } from '../navigation/routes';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import type { RootStackParamList } from '@/navigation/routes';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { MediaViewerScreen } from './MediaViewerScreen';

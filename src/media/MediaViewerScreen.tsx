@@ -12,11 +12,12 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '../core/log';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { RootStackParamList } from '../navigation/routes';
-import { Button } from '../ui/Button';
-import { StyleGuide } from '../ui/StyleGuide';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { deleteAttachment } from './attachmentActions';
 
 type Props = StackScreenProps<RootStackParamList, 'Media'>;

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { SET_ATTACHMENTS } from '../core/store/actionTypes';
+import { SET_ATTACHMENTS } from '@/core/store/actionTypes';
 
 export type AttachmentTag = 'before' | 'after' | 'IVR' | '';
 

@@ -1,12 +1,13 @@
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import * as notices from '../core/notices';
-import { heldAnswer } from '../test/heldAnswer';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
-import { makeSignedInStore } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { heldAnswer } from '@/test/heldAnswer';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import { setAttachments, type WorkOrderAttachment } from './attachment';
 import { deleteAttachment, fetchAttachments } from './attachmentActions';
 

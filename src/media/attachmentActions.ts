@@ -1,10 +1,11 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
-import { log } from '../core/log';
-import { showErrorMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { recordsOf } from '../core/utils/records';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { recordsOf } from '@/core/utils/records';
+
 import { setAttachments, type WorkOrderAttachment } from './attachment';
 
 // The list last loaded and whose work order it is: an empty list names no work order itself.

@@ -1,7 +1,8 @@
-import { requestTracker } from '../core/api/requestTracker';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import { requestTracker } from '@/core/api/requestTracker';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+
 import { fetchForms } from './formActions';
 
 const api = withLoopbackApi();

@@ -1,9 +1,9 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
-import { log } from '../core/log';
-import { failed, ok, type Result } from '../core/result';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import { failed, ok, type Result } from '@/core/result';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
 
 /** One form the back-end names for a work order. */
 export interface CustomerForm {

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { CREATE_OR_UPDATE_TASK, REMOVE_TASK } from '../core/store/actionTypes';
+import { CREATE_OR_UPDATE_TASK, REMOVE_TASK } from '@/core/store/actionTypes';
+
 import type { UploadTask } from './uploadTask';
 
 /** Upload tasks by id, in the order of their first insertion. */
@@ -22,7 +23,7 @@ export const tasksReducer = createReducer(initialState, (builder) => {
     });
 });
 
-declare module '../core/store/rootState' {
+declare module '@/core/store/rootState' {
   interface RootState {
     tasks: TasksState;
   }

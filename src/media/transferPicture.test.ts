@@ -1,8 +1,9 @@
 import * as LegacyFS from 'expo-file-system/legacy';
 
-import type { AppStore } from '../app/store';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import { pictureTransfer } from './transferPicture';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import type { CapturedImage } from './uploadTask';

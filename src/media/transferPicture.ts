@@ -1,6 +1,7 @@
 import * as LegacyFS from 'expo-file-system/legacy';
 
-import { log } from '../core/log';
+import { log } from '@/core/log';
+
 import type { PictureTransfer, PictureUpload } from './transferPicture.types';
 import type { CapturedImage } from './uploadTask';
 

@@ -1,10 +1,11 @@
-import type { AppStore } from '../app/store';
-import { appConfig } from '../core/config';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { startLoopbackServer } from '../test/loopbackServer';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
-import { setOrderDetails } from '../workorders/ordersSlice';
+import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { startLoopbackServer } from '@/test/loopbackServer';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { createOrUpdateTask } from './tasksSlice';

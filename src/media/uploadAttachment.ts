@@ -1,8 +1,9 @@
-import { accessTokenOf } from '../account/authUser';
-import { mainApiUrl, paths } from '../core/backend';
-import { log } from '../core/log';
-import type { AppThunk } from '../core/store/rootState';
-import { guid } from '../core/utils/guid';
+import { accessTokenOf } from '@/account/authUser';
+import { mainApiUrl, paths } from '@/core/backend';
+import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/rootState';
+import { guid } from '@/core/utils/guid';
+
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { createOrUpdateTask, removeTask } from './tasksSlice';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GeoPosition } from '../core/utils/geo';
+import type { GeoPosition } from '@/core/utils/geo';
 
 export type MainTabsParamList = {
   'Work Orders': undefined;

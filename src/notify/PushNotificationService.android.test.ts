@@ -1,10 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { settle } from '../test/pushTestKit';
-import { makeSignedInStore } from '../test/signedInStore';
+import { settle } from '@/test/pushTestKit';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { runPushSetup, stopPushService } from './PushNotificationService';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 afterEach(() => stopPushService());
 

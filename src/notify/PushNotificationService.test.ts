@@ -1,16 +1,17 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { fetchCurrentTechnician } from '../account/userActions';
-import { setUser } from '../account/userSlice';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { liveTapListeners, settle, tapWith } from '../test/pushTestKit';
-import { makeSignedInStore, testUser } from '../test/signedInStore';
+import { fetchCurrentTechnician } from '@/account/userActions';
+import { setUser } from '@/account/userSlice';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { liveTapListeners, settle, tapWith } from '@/test/pushTestKit';
+import { makeSignedInStore, testUser } from '@/test/signedInStore';
+
 import { runPushSetup, stopPushService } from './PushNotificationService';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
 
 const api = withLoopbackApi();

@@ -1,11 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { takePushToken } from '../account/userActions';
-import { log } from '../core/log';
-import type { AppStore } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { navigate } from '../navigation/navigationRef';
+import { takePushToken } from '@/account/userActions';
+import { log } from '@/core/log';
+import type { AppStore } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { navigate } from '@/navigation/navigationRef';
+
 import { obtainPushToken } from './pushToken';
 
 type Subscription = { remove(): void };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loggedMessages } from '../test/log';
+import { loggedMessages } from '@/test/log';
+
 import { CancelEtaMissNotification, ScheduleEtaMissNotification } from './etaMissNotification';
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import { log } from '../core/log';
+import { log } from '@/core/log';
+
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications';
 
 export interface EtaMissRequest {

@@ -1,7 +1,8 @@
-import { showWarningMessage } from '../core/notices';
+import { showWarningMessage } from '@/core/notices';
+
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications.web';
 
-jest.mock('../core/notices', () => ({ showWarningMessage: jest.fn() }));
+jest.mock('@/core/notices', () => ({ showWarningMessage: jest.fn() }));
 
 const notice = { title: '⏰ You are late!!!', body: 'Exceeding eta', data: { data: 'wo-1' } };
 

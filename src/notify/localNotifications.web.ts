@@ -1,4 +1,5 @@
-import { showWarningMessage } from '../core/notices';
+import { showWarningMessage } from '@/core/notices';
+
 import type {
   CancelLocalNotice,
   LocalNotice,

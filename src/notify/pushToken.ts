@@ -1,8 +1,9 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { easProjectId } from '../core/config';
-import { log } from '../core/log';
+import { easProjectId } from '@/core/config';
+import { log } from '@/core/log';
+
 import type { ObtainPushToken } from './pushToken.types';
 
 export const obtainPushToken = (async () => {

@@ -1,19 +1,20 @@
 import { act } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { completeSignIn } from '../account/signInActions';
-import { logout } from '../account/userActions';
-import { setUser } from '../account/userSlice';
-import { makeStore } from '../app/store';
-import { navigate } from '../navigation/navigationRef';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { settle, tapWith } from '../test/pushTestKit';
-import { renderWithStore } from '../test/renderWithStore';
-import { testUser } from '../test/signedInStore';
+import { completeSignIn } from '@/account/signInActions';
+import { logout } from '@/account/userActions';
+import { setUser } from '@/account/userSlice';
+import { makeStore } from '@/app/store';
+import { navigate } from '@/navigation/navigationRef';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { settle, tapWith } from '@/test/pushTestKit';
+import { renderWithStore } from '@/test/renderWithStore';
+import { testUser } from '@/test/signedInStore';
+
 import { usePushNotificationService } from './usePushNotificationService';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 // The sign-in below looks up the technician; this answers it.
 withLoopbackApi();

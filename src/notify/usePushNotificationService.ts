@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector } from '../core/store/hooks';
-import type { AppStore } from '../core/store/rootState';
+import { useAppSelector } from '@/core/store/hooks';
+import type { AppStore } from '@/core/store/rootState';
+
 import {
   openTappedWorkOrder,
   readLaunchTap,

@@ -1,4 +1,5 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '@/core/config';
+
 import type { LoopbackServer } from './loopbackServer';
 import { withLoopbackServer } from './withLoopbackServer';
 

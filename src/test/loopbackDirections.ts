@@ -1,4 +1,5 @@
-import { mapsConfig } from '../core/config';
+import { mapsConfig } from '@/core/config';
+
 import type { LoopbackServer } from './loopbackServer';
 import { withLoopbackServer } from './withLoopbackServer';
 

@@ -1,4 +1,5 @@
-import { awsConfig } from '../core/config';
+import { awsConfig } from '@/core/config';
+
 import type { LoopbackServer } from './loopbackServer';
 import { withLoopbackServer } from './withLoopbackServer';
 

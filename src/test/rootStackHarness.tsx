@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { RootStack } from '../app/navigation/RootStack';
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import { appConfig } from '../core/config';
-import type { WorkOrderAttachment } from '../media/attachment';
-import { navigate, navigationRef } from '../navigation/navigationRef';
+import { RootStack } from '@/app/navigation/RootStack';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import { appConfig } from '@/core/config';
+import type { WorkOrderAttachment } from '@/media/attachment';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
+
 import { withLoopbackApi } from './loopbackApi';
 import {
   installNodeWebSocket,

@@ -1,7 +1,7 @@
-import type { AuthUser } from '../account/authUser';
-import { setRole, setUser } from '../account/userSlice';
-import { makeStore } from '../app/store';
-import { setNetwork } from '../core/store/networkSlice';
+import type { AuthUser } from '@/account/authUser';
+import { setRole, setUser } from '@/account/userSlice';
+import { makeStore } from '@/app/store';
+import { setNetwork } from '@/core/store/networkSlice';
 
 export const TEST_ACCESS_TOKEN = 'header.payload-of-tech-1.signature';
 

@@ -2,7 +2,8 @@ import { Entypo, Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { requestTracker } from '../core/api/requestTracker';
+import { requestTracker } from '@/core/api/requestTracker';
+
 import { Button, type ButtonType } from './Button';
 import type { GlyphName, IconFamily } from './icons';
 import { StyleGuide } from './StyleGuide';

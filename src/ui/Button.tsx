@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useIsBusy } from '../core/api/useIsBusy';
+import { useIsBusy } from '@/core/api/useIsBusy';
+
 import { type GlyphName, Icon, type IconFamily } from './icons';
 import { StyleGuide } from './StyleGuide';
 

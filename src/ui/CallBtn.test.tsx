@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { loggedMessages } from '../test/log';
+import { loggedMessages } from '@/test/log';
+
 import { CallBtn } from './CallBtn';
 
 describe('CallBtn', () => {

@@ -1,7 +1,8 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../core/log';
-import { extractNumbers } from '../core/utils/text';
+import { log } from '@/core/log';
+import { extractNumbers } from '@/core/utils/text';
+
 import { Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
 import { TextMd } from './Text';

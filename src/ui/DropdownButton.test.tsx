@@ -1,7 +1,8 @@
 import { Entypo } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestTracker } from '../core/api/requestTracker';
+import { requestTracker } from '@/core/api/requestTracker';
+
 import { DropdownButton } from './DropdownButton';
 import { StyleGuide } from './StyleGuide';
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { requestTracker } from '../core/api/requestTracker';
+import { requestTracker } from '@/core/api/requestTracker';
+
 import { LoadingSpinerComponent } from './LoadingSpinerComponent';
 
 function startRequest(): () => Promise<void> {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useIsBusy } from '../core/api/useIsBusy';
+import { useIsBusy } from '@/core/api/useIsBusy';
+
 import { LAYERS } from './layers';
 import { StyleGuide } from './StyleGuide';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CallBtn } from '../ui/CallBtn';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextLgBold, TextMd, TextMdBold } from '../ui/Text';
+import { CallBtn } from '@/ui/CallBtn';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLgBold, TextMd, TextMdBold } from '@/ui/Text';
+
 import type { WorkOrder } from './workOrder';
 
 export type CustomerIvrInfoProps = Pick<

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { OrderInfoScreen } from './OrderInfoScreen';
 import { setOrderDetails } from './ordersSlice';
 

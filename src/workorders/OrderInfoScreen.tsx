@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../core/store/hooks';
-import { AttachmentSection } from '../media/AttachmentSection';
-import { Card } from '../ui/Card';
-import { StyleGuide } from '../ui/StyleGuide';
+import { useAppSelector } from '@/core/store/hooks';
+import { AttachmentSection } from '@/media/AttachmentSection';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { hasAttachmentTagged } from './job/jobRules';
 import { WorkOrderInfo } from './WorkOrderInfo';
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Marker, Polyline } from 'react-native-maps';
 
-import * as notices from '../core/notices';
-import { EXAMPLE_POINTS, withLoopbackDirections } from '../test/loopbackDirections';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+import * as notices from '@/core/notices';
+import { EXAMPLE_POINTS, withLoopbackDirections } from '@/test/loopbackDirections';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { setOrders } from './ordersSlice';
 import { RouteMap } from './RouteMap';
 

@@ -14,9 +14,10 @@ import MapView, {
   type UserLocationChangeEvent,
 } from 'react-native-maps';
 
-import { useAppSelector } from '../core/store/hooks';
-import { requestAndGetLocation } from '../core/utils/location';
-import { StyleGuide } from '../ui/StyleGuide';
+import { useAppSelector } from '@/core/store/hooks';
+import { requestAndGetLocation } from '@/core/utils/location';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { fitPlan, type MapPoint, mapSize, MAX_ZOOM, MIN_ZOOM } from './mapGeometry';
 import { sitePoint, useMapPins } from './mapPins';
 import { mapStyle } from './mapStyle';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { GeoPosition } from '../core/utils/geo';
+import type { GeoPosition } from '@/core/utils/geo';
+
 import type { WorkOrderLocation } from './workOrder';
 
 export interface RouteMapProps {

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import * as notices from '../core/notices';
-import { withLoopbackDirections } from '../test/loopbackDirections';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+import * as notices from '@/core/notices';
+import { withLoopbackDirections } from '@/test/loopbackDirections';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { setOrders } from './ordersSlice';
 import { RouteMap } from './RouteMap.web';
 

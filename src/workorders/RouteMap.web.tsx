@@ -9,10 +9,11 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { log } from '../core/log';
-import { useAppSelector } from '../core/store/hooks';
-import { requestAndGetLocation } from '../core/utils/location';
-import { StyleGuide } from '../ui/StyleGuide';
+import { log } from '@/core/log';
+import { useAppSelector } from '@/core/store/hooks';
+import { requestAndGetLocation } from '@/core/utils/location';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { fitPlan, fitProjection, type MapPoint, mapSize } from './mapGeometry';
 import { sitePoint, useMapPins } from './mapPins';
 import { MAP_BACKGROUND, MAP_ROAD } from './mapStyle';

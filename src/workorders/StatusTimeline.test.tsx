@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { StyleGuide } from '../ui/StyleGuide';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { StatusTimeline } from './StatusTimeline';
 import type { WorkOrder } from './workOrder';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextMd } from '../ui/Text';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMd } from '@/ui/Text';
+
 import { timelineSteps } from './timelineSteps';
 import type { WorkOrder } from './workOrder';
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setTechnicians } from '../account/affiliatesSlice';
-import type { Technician } from '../account/technician';
-import type { AppStore } from '../app/store';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
-import { StyleGuide } from '../ui/StyleGuide';
+import { setTechnicians } from '@/account/affiliatesSlice';
+import type { Technician } from '@/account/technician';
+import type { AppStore } from '@/app/store';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import * as affiliateActions from './affiliateActions';
 import { TechnicianPicker, type TechnicianPickerProps } from './TechnicianPicker';
 

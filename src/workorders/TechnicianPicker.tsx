@@ -8,14 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Technician } from '../account/technician';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { DropdownButton } from '../ui/DropdownButton';
-import { ModalCard } from '../ui/ModalCard';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextLgBold, TextMd, TextMdBold } from '../ui/Text';
+import type { Technician } from '@/account/technician';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { DropdownButton } from '@/ui/DropdownButton';
+import { ModalCard } from '@/ui/ModalCard';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLgBold, TextMd, TextMdBold } from '@/ui/Text';
+
 import { assignTechnician } from './affiliateActions';
 import { isManager } from './status';
 

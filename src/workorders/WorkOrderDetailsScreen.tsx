@@ -2,11 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { RootStackParamList } from '../navigation/routes';
-import { Button } from '../ui/Button';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextMd } from '../ui/Text';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMd } from '@/ui/Text';
+
 import { fetchTechnicians } from './affiliateActions';
 import { DetailsTitle } from './details/DetailsTitle';
 import { OpenWorkOrderDetails } from './details/OpenWorkOrderDetails';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../core/store/hooks';
-import { parseDate } from '../core/utils/dates';
-import { CallBtn } from '../ui/CallBtn';
-import { StyleGuide } from '../ui/StyleGuide';
-import { TextMd, TextMdBold } from '../ui/Text';
+import { useAppSelector } from '@/core/store/hooks';
+import { parseDate } from '@/core/utils/dates';
+import { CallBtn } from '@/ui/CallBtn';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMd, TextMdBold } from '@/ui/Text';
+
 import { CustomerIvrInfo } from './CustomerIvrInfo';
 import { notToExceedAmountText, purchaseOrderText } from './formats';
 import { isManager } from './status';

@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { navigate } from '../navigation/navigationRef';
-import { GradientHeader } from '../ui/GradientHeader';
-import { StyleGuide } from '../ui/StyleGuide';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { navigate } from '@/navigation/navigationRef';
+import { GradientHeader } from '@/ui/GradientHeader';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
 import { useSearchFilter } from './list/useSearchFilter';

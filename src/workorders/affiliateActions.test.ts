@@ -1,9 +1,10 @@
-import { setTechnicians } from '../account/affiliatesSlice';
-import type { AppStore } from '../app/store';
-import * as notices from '../core/notices';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { makeSignedInStore } from '../test/signedInStore';
+import { setTechnicians } from '@/account/affiliatesSlice';
+import type { AppStore } from '@/app/store';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { assignTechnician, fetchTechnicians } from './affiliateActions';
 import { setOrderDetails } from './ordersSlice';
 

@@ -1,10 +1,11 @@
-import { setTechnicians } from '../account/affiliatesSlice';
-import type { TechnicianRoster } from '../account/technician';
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
-import { log } from '../core/log';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
+import { setTechnicians } from '@/account/affiliatesSlice';
+import type { TechnicianRoster } from '@/account/technician';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+
 import { refetchOrderDetails } from './orderDetailsActions';
 
 /** Loads the roster of the open work order's affiliate, unless it is already held. */

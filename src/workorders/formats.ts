@@ -1,5 +1,6 @@
-import { parseDate } from '../core/utils/dates';
-import { caputalizeAll } from '../core/utils/text';
+import { parseDate } from '@/core/utils/dates';
+import { caputalizeAll } from '@/core/utils/text';
+
 import { type WorkOrder, type WorkOrderLocation } from './workOrder';
 
 const LIST_STATUS_LENGTH = 25;

@@ -1,10 +1,11 @@
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import * as notices from '../core/notices';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
-import { makeSignedInStore } from '../test/signedInStore';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { fetchMoreOrders, fetchOrders, fetchRejectReasons } from './orderActions';
 import type { OrderFilter } from './orderFilter';
 import { setLoading, setOrders, setPagination } from './ordersSlice';

@@ -1,10 +1,11 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
-import { log } from '../core/log';
-import type { AppThunk, RootState } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { recordsOf } from '../core/utils/records';
-import { requestSequence } from '../core/utils/requestSequence';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import type { AppThunk, RootState } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { recordsOf } from '@/core/utils/records';
+import { requestSequence } from '@/core/utils/requestSequence';
+
 import type { OrderFilter } from './orderFilter';
 import { setLoadedMoreOrders, setOrders, setPagination, setRejectReasons } from './ordersSlice';
 import { readWorkOrderPage, type RejectReason } from './workOrder';

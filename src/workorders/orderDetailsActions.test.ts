@@ -1,9 +1,10 @@
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import * as notices from '../core/notices';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import { makeSignedInStore } from '../test/signedInStore';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { fetchOrderDetails, refetchOrderDetails } from './orderDetailsActions';
 import { setOrderDetails } from './ordersSlice';
 

@@ -1,10 +1,11 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { paths } from '../core/backend';
-import { log } from '../core/log';
-import { showErrorMessage } from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
-import { reasonOf } from '../core/utils/reason';
-import { requestSequence } from '../core/utils/requestSequence';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { requestSequence } from '@/core/utils/requestSequence';
+
 import { setOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
 import type { WorkOrder } from './workOrder';

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { clearUserData } from '../account/userSlice';
+import { clearUserData } from '@/account/userSlice';
 import {
   RESET_ORDER_DETAILS,
   SET_LOADED_MORE_ORDERS,
@@ -11,9 +11,10 @@ import {
   SET_REJECT_REASONS,
   SET_TIMEOUT_LOADING,
   UPDATE_ORDER_DETAILS,
-} from '../core/store/actionTypes';
-import type { WorkOrderAttachment } from '../media/attachment';
-import { setAttachments } from '../media/attachment';
+} from '@/core/store/actionTypes';
+import type { WorkOrderAttachment } from '@/media/attachment';
+import { setAttachments } from '@/media/attachment';
+
 import type { Pagination, RejectReason, WorkOrder } from './workOrder';
 
 export interface OrdersState {
@@ -82,7 +83,7 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
 });
 
-declare module '../core/store/rootState' {
+declare module '@/core/store/rootState' {
   interface RootState {
     orders: OrdersState;
   }

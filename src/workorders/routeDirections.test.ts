@@ -1,12 +1,13 @@
-import { requestTracker } from '../core/api/requestTracker';
-import { mapsConfig } from '../core/config';
-import { loggedMessages } from '../test/log';
+import { requestTracker } from '@/core/api/requestTracker';
+import { mapsConfig } from '@/core/config';
+import { loggedMessages } from '@/test/log';
 import {
   directionsAnswer,
   EXAMPLE_LINE,
   EXAMPLE_POINTS,
   withLoopbackDirections,
-} from '../test/loopbackDirections';
+} from '@/test/loopbackDirections';
+
 import { fetchDrivingRoute, readDirections, siteOrigin } from './routeDirections';
 
 const directions = withLoopbackDirections();

@@ -1,9 +1,10 @@
 import polyline from '@mapbox/polyline';
 
-import { exchange } from '../core/api/transport';
-import { mapsConfig } from '../core/config';
-import { log } from '../core/log';
-import { ObjectToQueryParam } from '../core/utils/query';
+import { exchange } from '@/core/api/transport';
+import { mapsConfig } from '@/core/config';
+import { log } from '@/core/log';
+import { ObjectToQueryParam } from '@/core/utils/query';
+
 import type { MapPoint } from './mapGeometry';
 import type { WorkOrderLocation } from './workOrder';
 

@@ -1,4 +1,5 @@
-import { userRoleOf } from '../account/authUser';
+import { userRoleOf } from '@/account/authUser';
+
 import {
   allowsEtaChange,
   displayStatus,

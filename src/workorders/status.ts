@@ -1,4 +1,5 @@
-import { isRole, type Role, type UserRole } from '../account/authUser';
+import { isRole, type Role, type UserRole } from '@/account/authUser';
+
 import type { WorkOrder } from './workOrder';
 
 /** Absent, null, "", 0 and false are "not set"; an empty list or object is set. */

@@ -1,4 +1,5 @@
-import { parseDate } from '../core/utils/dates';
+import { parseDate } from '@/core/utils/dates';
+
 import { isSet, ServerStatus } from './status';
 import type { WorkOrder } from './workOrder';
 

@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import * as notices from '../core/notices';
-import { loggedMessages } from '../test/log';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
 import {
   directionsAnswer,
   EXAMPLE_POINTS,
   withLoopbackDirections,
-} from '../test/loopbackDirections';
+} from '@/test/loopbackDirections';
+
 import type { RouteMapProps } from './RouteMap.types';
 import { useRouteState } from './useRouteState';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../core/log';
-import { showInfoMessage } from '../core/notices';
+import { log } from '@/core/log';
+import { showInfoMessage } from '@/core/notices';
+
 import type { MapPoint } from './mapGeometry';
 import { fetchDrivingRoute, siteOrigin } from './routeDirections';
 import type { RouteMapProps } from './RouteMap.types';

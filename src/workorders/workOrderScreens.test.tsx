@@ -2,23 +2,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setTechnician } from '../account/affiliatesSlice';
-import type { AppStore } from '../app/store';
-import { appConfig } from '../core/config';
-import * as notices from '../core/notices';
-import { FormsScreen } from '../media/FormsScreen';
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
-import { heldAnswer } from '../test/heldAnswer';
-import { withLoopbackApi } from '../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
+import { setTechnician } from '@/account/affiliatesSlice';
+import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
+import * as notices from '@/core/notices';
+import { FormsScreen } from '@/media/FormsScreen';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { heldAnswer } from '@/test/heldAnswer';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
 import {
   installNodeWebSocket,
   type LoopbackSocketServer,
   startLoopbackSocketServer,
-} from '../test/nodeWebSocket';
-import { renderWithStore } from '../test/renderWithStore';
-import { makeSignedInStore } from '../test/signedInStore';
+} from '@/test/nodeWebSocket';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+
 import { JobStartScreen } from './job/JobStartScreen';
 import { SEARCH_PAUSE_MS } from './list/useSearchFilter';
 import { OrderInfoScreen } from './OrderInfoScreen';

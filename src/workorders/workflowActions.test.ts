@@ -1,17 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { AppStore } from '../app/store';
-import { requestTracker } from '../core/api/requestTracker';
-import { appConfig } from '../core/config';
-import * as notices from '../core/notices';
-import type { AppThunk } from '../core/store/rootState';
-import { navigate, navigateBack } from '../navigation/navigationRef';
-import * as etaMiss from '../notify/etaMissNotification';
-import { heldAnswer } from '../test/heldAnswer';
-import { loggedMessages } from '../test/log';
-import { withLoopbackApi } from '../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../test/loopbackServer';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../test/signedInStore';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import { appConfig } from '@/core/config';
+import * as notices from '@/core/notices';
+import type { AppThunk } from '@/core/store/rootState';
+import { navigate, navigateBack } from '@/navigation/navigationRef';
+import * as etaMiss from '@/notify/etaMissNotification';
+import { heldAnswer } from '@/test/heldAnswer';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+
 import { setOrderDetails } from './ordersSlice';
 import {
   acceptJob,
@@ -24,7 +25,7 @@ import {
 } from './workflowActions';
 import type { WorkOrder } from './workOrder';
 
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 const api = withLoopbackApi();
 let store: AppStore;

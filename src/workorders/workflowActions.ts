@@ -1,16 +1,17 @@
-import { trackFetch } from '../core/api/trackFetch';
-import { paths, tavroUrls } from '../core/backend';
-import { log } from '../core/log';
-import { showErrorMessage } from '../core/notices';
-import { failed, ok, type Result } from '../core/result';
-import type { AppThunk } from '../core/store/rootState';
-import { nowDate, replaceMiliseconds } from '../core/utils/dates';
-import type { GeoPosition } from '../core/utils/geo';
-import { reasonOf } from '../core/utils/reason';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths, tavroUrls } from '@/core/backend';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import { failed, ok, type Result } from '@/core/result';
+import type { AppThunk } from '@/core/store/rootState';
+import { nowDate, replaceMiliseconds } from '@/core/utils/dates';
+import type { GeoPosition } from '@/core/utils/geo';
+import { reasonOf } from '@/core/utils/reason';
 import {
   CancelEtaMissNotification,
   ScheduleEtaMissNotification,
-} from '../notify/etaMissNotification';
+} from '@/notify/etaMissNotification';
+
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { SettingsScreen } from '../../account/SettingsScreen';
-import type { MainTabsParamList } from '../../navigation/routes';
-import { type GlyphName, Icon } from '../../ui/icons';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { WorkOrdersScreen } from '../../workorders/WorkOrdersScreen';
+import { SettingsScreen } from '@/account/SettingsScreen';
+import type { MainTabsParamList } from '@/navigation/routes';
+import { type GlyphName, Icon } from '@/ui/icons';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { WorkOrdersScreen } from '@/workorders/WorkOrdersScreen';
+
 import { headerLook } from './headerLook';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { type AppStore, makeStore } from '@/app/store';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
 import {
   openJobStart,
   openWorkOrderList,
@@ -9,9 +10,8 @@ import {
   stackRouteNames,
   untilQuiet,
   withRootStackServices,
-} from '../../test/rootStackHarness';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { type AppStore, makeStore } from '../store';
+} from '@/test/rootStackHarness';
+import { makeSignedInStore } from '@/test/signedInStore';
 
 withRootStackServices();
 let store: AppStore;

@@ -1,11 +1,12 @@
 import { type NavigationState, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureIdentityProvider } from '../../account/identityProvider';
-import { appRedirectUri } from '../../account/redirectUri';
-import { clearUserData, setUser } from '../../account/userSlice';
-import { setAttachments } from '../../media/attachment';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { configureIdentityProvider } from '@/account/identityProvider';
+import { appRedirectUri } from '@/account/redirectUri';
+import { clearUserData, setUser } from '@/account/userSlice';
+import { type AppStore, makeStore } from '@/app/store';
+import { setAttachments } from '@/media/attachment';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
 import {
   BEFORE_PHOTO,
   openJobStart,
@@ -14,9 +15,8 @@ import {
   stackRouteNames,
   untilQuiet,
   withRootStackServices,
-} from '../../test/rootStackHarness';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { type AppStore, makeStore } from '../store';
+} from '@/test/rootStackHarness';
+import { makeSignedInStore } from '@/test/signedInStore';
 
 withRootStackServices();
 let store: AppStore;

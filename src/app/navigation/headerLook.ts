@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { StyleGuide } from '../../ui/StyleGuide';
+import { StyleGuide } from '@/ui/StyleGuide';
 
 /** The header every shown screen shares. */
 export const headerLook: StackNavigationOptions = {

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../core/store/hooks';
-import { setNetwork } from '../../core/store/networkSlice';
+import { useAppDispatch } from '@/core/store/hooks';
+import { setNetwork } from '@/core/store/networkSlice';
 
 /** Every reachability report replaces the `network` slice, the current one soon after start. */
 export function useNetworkReports(): void {

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 // The launch screen stays up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { currentAuthenticatedUser } from '../../account/identityProvider';
-import { setUser } from '../../account/userSlice';
-import { makeSignedInStore, testUser } from '../../test/signedInStore';
+import { currentAuthenticatedUser } from '@/account/identityProvider';
+import { setUser } from '@/account/userSlice';
+import { makeSignedInStore, testUser } from '@/test/signedInStore';
+
 import { USER_REFRESH_MS, useUserRefresh } from './useUserRefresh';
 
-jest.mock('../../account/identityProvider', () => ({ currentAuthenticatedUser: jest.fn() }));
+jest.mock('@/account/identityProvider', () => ({ currentAuthenticatedUser: jest.fn() }));
 
 function Refresher() {
   useUserRefresh();

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { currentAuthenticatedUser } from '../../account/identityProvider';
-import { setUser } from '../../account/userSlice';
-import { log } from '../../core/log';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { reasonOf } from '../../core/utils/reason';
+import { currentAuthenticatedUser } from '@/account/identityProvider';
+import { setUser } from '@/account/userSlice';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { reasonOf } from '@/core/utils/reason';
 
 export const USER_REFRESH_MS = 600_000;
 

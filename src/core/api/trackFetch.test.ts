@@ -1,12 +1,13 @@
-import { setUser } from '../../account/userSlice';
-import type { AppStore } from '../../app/store';
-import { loggedMessages } from '../../test/log';
-import { type LoopbackServer, startLoopbackServer } from '../../test/loopbackServer';
-import { installNodeHttp } from '../../test/nodeHttp';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '../../test/signedInStore';
-import { appConfig } from '../config';
-import * as notices from '../notices';
-import { setNetwork } from '../store/networkSlice';
+import { setUser } from '@/account/userSlice';
+import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
+import * as notices from '@/core/notices';
+import { setNetwork } from '@/core/store/networkSlice';
+import { loggedMessages } from '@/test/log';
+import { type LoopbackServer, startLoopbackServer } from '@/test/loopbackServer';
+import { installNodeHttp } from '@/test/nodeHttp';
+import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+
 import { NoReplyError } from './failures';
 import { requestTracker } from './requestTracker';
 import { setSessionRenewal } from './sessionRenewal';

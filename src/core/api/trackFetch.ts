@@ -1,7 +1,8 @@
-import { appConfig } from '../config';
-import { log } from '../log';
-import { showErrorMessage, showWarningMessage } from '../notices';
-import { reasonOf } from '../utils/reason';
+import { appConfig } from '@/core/config';
+import { log } from '@/core/log';
+import { showErrorMessage, showWarningMessage } from '@/core/notices';
+import { reasonOf } from '@/core/utils/reason';
+
 import { RequestFailure } from './failures';
 import { requestContext } from './requestContext';
 import { requestTracker } from './requestTracker';

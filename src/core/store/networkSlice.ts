@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { log } from '../log';
+import { log } from '@/core/log';
+
 import { SET_NETWORK_STATE } from './actionTypes';
 
 /** The latest reachability report; further fields of a report stay with it. */

@@ -1,8 +1,9 @@
 import * as Location from 'expo-location';
 
-import { loggedMessages } from '../../test/log';
-import { requestTracker } from '../api/requestTracker';
-import * as notices from '../notices';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+
 import { POSITION_TIMEOUT_MS, requestAndGetLocation } from './location';
 
 const denied = {

@@ -5,9 +5,9 @@ import {
   requestForegroundPermissionsAsync,
 } from 'expo-location';
 
-import { requestTracker } from '../api/requestTracker';
-import { log } from '../log';
-import { showInfoMessage } from '../notices';
+import { requestTracker } from '@/core/api/requestTracker';
+import { log } from '@/core/log';
+import { showInfoMessage } from '@/core/notices';
 
 /** A read that takes longer is given up, so the busy overlay never holds the screen for good. */
 export const POSITION_TIMEOUT_MS = 30_000;

@@ -1,10 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { parseDate } from '../../core/utils/dates';
-import { Button } from '../../ui/Button';
-import { Icon } from '../../ui/icons';
-import { OptionPicker } from '../../ui/OptionPicker';
-import { StyleGuide } from '../../ui/StyleGuide';
+import { parseDate } from '@/core/utils/dates';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
+import { OptionPicker } from '@/ui/OptionPicker';
+import { StyleGuide } from '@/ui/StyleGuide';
+
 import type { ActionBar } from './actionBar';
 
 export interface ActionBarViewProps {

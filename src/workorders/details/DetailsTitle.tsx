@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextLgBold, TextMd } from '../../ui/Text';
-import { splitCustomerName } from '../formats';
-import type { WorkOrder } from '../workOrder';
+import { TextLgBold, TextMd } from '@/ui/Text';
+import { splitCustomerName } from '@/workorders/formats';
+import type { WorkOrder } from '@/workorders/workOrder';
 
 /** Two centred white lines: the number in bold above the customer. */
 export function DetailsTitle({ order }: { order: WorkOrder }) {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { ModalCard } from '../../ui/ModalCard';
-import { NumberStepper } from '../../ui/NumberStepper';
-import { TextMdBold } from '../../ui/Text';
+import { Button } from '@/ui/Button';
+import { ModalCard } from '@/ui/ModalCard';
+import { NumberStepper } from '@/ui/NumberStepper';
+import { TextMdBold } from '@/ui/Text';
 
 export interface TechnicianCountDialogProps {
   visible: boolean;

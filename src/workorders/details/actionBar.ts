@@ -1,5 +1,5 @@
-import { allowsEtaChange, ClientStatus, isSet, ServerStatus } from '../status';
-import type { WorkOrder } from '../workOrder';
+import { allowsEtaChange, ClientStatus, isSet, ServerStatus } from '@/workorders/status';
+import type { WorkOrder } from '@/workorders/workOrder';
 
 /** What the black bar under the map holds. */
 export type ActionBar =

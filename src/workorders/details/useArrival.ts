@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { log } from '../../core/log';
-import { showInfoMessage } from '../../core/notices';
-import { useAppDispatch } from '../../core/store/hooks';
-import { checkIfInRange, type GeoPosition } from '../../core/utils/geo';
-import { requestAndGetLocation } from '../../core/utils/location';
-import { navigate } from '../../navigation/navigationRef';
-import { ClientStatus } from '../status';
-import { checkIn } from '../workflowActions';
-import type { WorkOrder } from '../workOrder';
+import { log } from '@/core/log';
+import { showInfoMessage } from '@/core/notices';
+import { useAppDispatch } from '@/core/store/hooks';
+import { checkIfInRange, type GeoPosition } from '@/core/utils/geo';
+import { requestAndGetLocation } from '@/core/utils/location';
+import { navigate } from '@/navigation/navigationRef';
+import { ClientStatus } from '@/workorders/status';
+import { checkIn } from '@/workorders/workflowActions';
+import type { WorkOrder } from '@/workorders/workOrder';
 
 /**
  * Arriving on site: by position (the check-in dialog opens by itself, once per visit) or by

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { loggedMessages } from '../../test/log';
-import { renderWithStore } from '../../test/renderWithStore';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { setTimeoutLoading, updateOrderDetails } from '../ordersSlice';
+import { loggedMessages } from '@/test/log';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setTimeoutLoading, updateOrderDetails } from '@/workorders/ordersSlice';
+
 import { useBusyWatchdog } from './useBusyWatchdog';
 
 function DetailsScreen({ onTimeout }: { onTimeout: () => void }) {

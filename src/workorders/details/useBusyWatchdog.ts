@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { log } from '../../core/log';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { setTimeoutLoading } from '../ordersSlice';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { setTimeoutLoading } from '@/workorders/ordersSlice';
 
 const ARM_MS = 31_000;
 const GIVE_UP_AGE_MS = 30_000;

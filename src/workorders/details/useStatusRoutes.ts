@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../core/store/hooks';
-import { fetchAttachments } from '../../media/attachmentActions';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { ClientStatus } from '../status';
+import { useAppDispatch } from '@/core/store/hooks';
+import { fetchAttachments } from '@/media/attachmentActions';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { ClientStatus } from '@/workorders/status';
 
 /**
  * Where the open work order's status sends the user: a rejected order back to the list, and

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
-import { Card } from '../../ui/Card';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextSystem } from '../../ui/Text';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextSystem } from '@/ui/Text';
+
 import { calendarDay, dayKey } from './etaBuild';
 
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;

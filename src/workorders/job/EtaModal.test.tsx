@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../../app/store';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { setOrderDetails } from '../ordersSlice';
-import type { WorkOrder } from '../workOrder';
+import type { AppStore } from '@/app/store';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+import type { WorkOrder } from '@/workorders/workOrder';
+
 import { EtaModal, type EtaModalProps } from './EtaModal';
 
 // Wednesday 10 June 2026, 09:30:15.250 in the test zone (Chicago, UTC-5 in summer).

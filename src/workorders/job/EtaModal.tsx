@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
-import { DEFAULT_DURATION } from '../../core/notices';
-import { useAppSelector } from '../../core/store/hooks';
-import { Button } from '../../ui/Button';
-import { ModalCard } from '../../ui/ModalCard';
-import { TextXlgBold } from '../../ui/Text';
-import { isEtaLate, isManager } from '../status';
-import { TechnicianPicker } from '../TechnicianPicker';
-import type { WorkOrderTechnician } from '../workOrder';
+import { DEFAULT_DURATION } from '@/core/notices';
+import { useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/ui/Button';
+import { ModalCard } from '@/ui/ModalCard';
+import { TextXlgBold } from '@/ui/Text';
+import { isEtaLate, isManager } from '@/workorders/status';
+import { TechnicianPicker } from '@/workorders/TechnicianPicker';
+import type { WorkOrderTechnician } from '@/workorders/workOrder';
+
 import { buildEta, etaText, readDay } from './etaBuild';
 import { EtaCalendar } from './EtaCalendar';
 import { TimePicker } from './TimePicker';

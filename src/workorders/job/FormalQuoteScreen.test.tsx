@@ -4,16 +4,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as DocumentPicker from 'expo-document-picker';
 import type { ReactElement } from 'react';
 
-import type { AppStore } from '../../app/store';
-import { navigate } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
-import { withLoopbackApi } from '../../test/loopbackApi';
-import { renderWithStore } from '../../test/renderWithStore';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { setOrderDetails } from '../ordersSlice';
+import type { AppStore } from '@/app/store';
+import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import { FormalQuoteScreen } from './FormalQuoteScreen';
 
-jest.mock('../../navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigate: jest.fn(),
   navigateBack: jest.fn(),
 }));

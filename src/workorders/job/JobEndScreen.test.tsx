@@ -2,22 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppStore } from '../../app/store';
-import { requestTracker } from '../../core/api/requestTracker';
-import * as notices from '../../core/notices';
-import { setAttachments, type WorkOrderAttachment } from '../../media/attachment';
-import { navigate, navigateBack } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
-import { heldAnswer } from '../../test/heldAnswer';
-import { withLoopbackApi } from '../../test/loopbackApi';
-import type { CannedReply, RecordedRequest } from '../../test/loopbackServer';
-import { renderWithStore } from '../../test/renderWithStore';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { setOrderDetails } from '../ordersSlice';
-import type { WorkOrder } from '../workOrder';
+import type { AppStore } from '@/app/store';
+import { requestTracker } from '@/core/api/requestTracker';
+import * as notices from '@/core/notices';
+import { setAttachments, type WorkOrderAttachment } from '@/media/attachment';
+import { navigate, navigateBack } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { heldAnswer } from '@/test/heldAnswer';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+import type { WorkOrder } from '@/workorders/workOrder';
+
 import { JobEndScreen } from './JobEndScreen';
 
-jest.mock('../../navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigate: jest.fn(),
   navigateBack: jest.fn(),
 }));

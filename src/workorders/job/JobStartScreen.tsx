@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../core/store/hooks';
-import { AttachmentSection } from '../../media/AttachmentSection';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useRefuseBackMoves } from '../../navigation/useRefuseBackMoves';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { TextMd, TextMdBold } from '../../ui/Text';
+import { useAppSelector } from '@/core/store/hooks';
+import { AttachmentSection } from '@/media/AttachmentSection';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useRefuseBackMoves } from '@/navigation/useRefuseBackMoves';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { TextMd, TextMdBold } from '@/ui/Text';
+
 import { hasAttachmentTagged } from './jobRules';
 
 type Props = StackScreenProps<RootStackParamList, 'JobStart'>;

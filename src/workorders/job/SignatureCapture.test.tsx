@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
 
-import { loggedMessages } from '../../test/log';
-import { renderWithStore } from '../../test/renderWithStore';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { setOrderDetails } from '../ordersSlice';
+import { loggedMessages } from '@/test/log';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import { SignatureCapture, type SignatureCaptureProps } from './SignatureCapture';
 import { readSignature, saveSignature } from './signatureRecord';
 

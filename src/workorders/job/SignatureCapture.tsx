@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { log } from '../../core/log';
-import { DEFAULT_DURATION } from '../../core/notices';
-import { useAppSelector } from '../../core/store/hooks';
-import { Button } from '../../ui/Button';
-import { ModalCard } from '../../ui/ModalCard';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextHeadline } from '../../ui/Text';
+import { log } from '@/core/log';
+import { DEFAULT_DURATION } from '@/core/notices';
+import { useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/ui/Button';
+import { ModalCard } from '@/ui/ModalCard';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextHeadline } from '@/ui/Text';
+
 import { SignaturePad } from './SignaturePad';
 import { readSignature, saveSignature } from './signatureRecord';
 

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import { Button } from '../../ui/Button';
+import { Button } from '@/ui/Button';
+
 import { SIGNATURE_PAD_SIZE, type SignaturePadProps } from './SignaturePad.types';
 
 const { width, height } = SIGNATURE_PAD_SIZE;

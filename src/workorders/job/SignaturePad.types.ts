@@ -1,4 +1,4 @@
-import { StyleGuide } from '../../ui/StyleGuide';
+import { StyleGuide } from '@/ui/StyleGuide';
 
 export interface SignaturePadProps {
   /** A PNG data URL the pad starts with; later changes replace the drawing. */

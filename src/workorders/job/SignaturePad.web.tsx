@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SignaturePadEngine from 'signature_pad';
 
-import { log } from '../../core/log';
-import { Button } from '../../ui/Button';
+import { log } from '@/core/log';
+import { Button } from '@/ui/Button';
+
 import { SIGNATURE_PAD_SIZE, type SignaturePadProps } from './SignaturePad.types';
 
 const { width, height } = SIGNATURE_PAD_SIZE;

@@ -3,10 +3,11 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../../core/log';
-import { Card } from '../../ui/Card';
-import { DropdownButton } from '../../ui/DropdownButton';
-import { TextMdBold } from '../../ui/Text';
+import { log } from '@/core/log';
+import { Card } from '@/ui/Card';
+import { DropdownButton } from '@/ui/DropdownButton';
+import { TextMdBold } from '@/ui/Text';
+
 import { TIME_CAPTION, type TimePickerComponent, type TimePickerProps } from './TimePicker.types';
 
 const MODE = 'time';

@@ -2,8 +2,9 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { TextMdBold } from '../../ui/Text';
+import { Card } from '@/ui/Card';
+import { TextMdBold } from '@/ui/Text';
+
 import {
   TIME_CAPTION,
   TIME_LABEL,

@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import { type ChangeEvent, type CSSProperties, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextMdBold } from '../../ui/Text';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMdBold } from '@/ui/Text';
+
 import {
   TIME_CAPTION,
   TIME_LABEL,

@@ -1,4 +1,4 @@
-import type { WorkOrderAttachment } from '../../media/attachment';
+import type { WorkOrderAttachment } from '@/media/attachment';
 
 export function hasAttachmentTagged(
   attachments: readonly WorkOrderAttachment[],

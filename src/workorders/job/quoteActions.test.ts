@@ -1,9 +1,10 @@
-import type { AppStore } from '../../app/store';
-import * as notices from '../../core/notices';
-import { loggedMessages } from '../../test/log';
-import { withLoopbackApi } from '../../test/loopbackApi';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { setOrderDetails } from '../ordersSlice';
+import type { AppStore } from '@/app/store';
+import * as notices from '@/core/notices';
+import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
 import { createQuote, markQuoteSubmitted, sendFormalQuote } from './quoteActions';
 import { newQuoteForm } from './quoteForm';
 

@@ -1,12 +1,13 @@
-import { trackFetch } from '../../core/api/trackFetch';
-import { paths } from '../../core/backend';
-import { log } from '../../core/log';
-import { showErrorMessage } from '../../core/notices';
-import { failed, ok, type Result } from '../../core/result';
-import type { AppThunk } from '../../core/store/rootState';
-import { reasonOf } from '../../core/utils/reason';
-import { refetchOrderDetails } from '../orderDetailsActions';
-import { updateOrderDetails } from '../ordersSlice';
+import { trackFetch } from '@/core/api/trackFetch';
+import { paths } from '@/core/backend';
+import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
+import { failed, ok, type Result } from '@/core/result';
+import type { AppThunk } from '@/core/store/rootState';
+import { reasonOf } from '@/core/utils/reason';
+import { refetchOrderDetails } from '@/workorders/orderDetailsActions';
+import { updateOrderDetails } from '@/workorders/ordersSlice';
+
 import { documentsForm } from './quoteDocuments';
 import type { QuoteDocument, QuoteForm } from './quoteForm';
 import { quoteBody } from './quoteRules';

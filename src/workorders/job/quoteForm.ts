@@ -1,4 +1,4 @@
-import { toFixed } from '../../core/utils/numbers';
+import { toFixed } from '@/core/utils/numbers';
 
 export const RENTAL_TYPES = [
   'Ladder Rental',

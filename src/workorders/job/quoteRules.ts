@@ -1,4 +1,5 @@
-import type { WorkOrder } from '../workOrder';
+import type { WorkOrder } from '@/workorders/workOrder';
+
 import { type EquipmentItem, type MaterialItem, type QuoteForm, readNumber } from './quoteForm';
 
 /** Not empty and not zero. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loggedMessages } from '../../test/log';
+import { loggedMessages } from '@/test/log';
+
 import { readSignature, saveSignature } from './signatureRecord';
 
 const DRAWING = 'data:image/png;base64,iVBORw0KGgo=';

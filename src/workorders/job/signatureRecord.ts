@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 /** What the customer left for a work order: the printed name and the drawing as a PNG data URL. */
 export interface SignatureRecord {

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { displayModal } from '../../core/store/modalSlice';
-import { navigate, navigateBack } from '../../navigation/navigationRef';
-import { isManager } from '../status';
-import type { JobStatus } from '../workflowActions';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { displayModal } from '@/core/store/modalSlice';
+import { navigate, navigateBack } from '@/navigation/navigationRef';
+import { isManager } from '@/workorders/status';
+import type { JobStatus } from '@/workorders/workflowActions';
 
 /**
  * Where a confirmed check-out leads: a partial job on to a quote (manager) or back

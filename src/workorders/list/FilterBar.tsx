@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconChoice } from '../../ui/icons';
-import { InputField } from '../../ui/InputField';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextSm } from '../../ui/Text';
-import { LIST_TABS, type ListFilterValue } from '../status';
+import { Icon, type IconChoice } from '@/ui/icons';
+import { InputField } from '@/ui/InputField';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextSm } from '@/ui/Text';
+import { LIST_TABS, type ListFilterValue } from '@/workorders/status';
 
 const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
   All: { family: 'FontAwesome', name: 'circle', size: 32 },

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store/hooks';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextMdSecondary } from '../../ui/Text';
+import { useAppSelector } from '@/core/store/hooks';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextMdSecondary } from '@/ui/Text';
+
 import { footerKind } from './footerKind';
 
 const TEXTS = { caughtUp: "You're All Caught Up", nothingFound: 'Nothing Found' } as const;

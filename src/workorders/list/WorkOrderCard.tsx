@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { Icon } from '../../ui/icons';
-import { StyleGuide } from '../../ui/StyleGuide';
-import { TextFootnote, TextMd, TextMdBold, TextSmSecondary } from '../../ui/Text';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/icons';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextFootnote, TextMd, TextMdBold, TextSmSecondary } from '@/ui/Text';
 import {
   cityLine,
   listDateText,
@@ -13,9 +13,9 @@ import {
   purchaseOrderText,
   splitCustomerName,
   workOrderNumberText,
-} from '../formats';
-import { ServerStatus, statusIcon } from '../status';
-import type { WorkOrder } from '../workOrder';
+} from '@/workorders/formats';
+import { ServerStatus, statusIcon } from '@/workorders/status';
+import type { WorkOrder } from '@/workorders/workOrder';
 
 export interface WorkOrderCardProps {
   order: WorkOrder;

@@ -1,4 +1,4 @@
-import type { Pagination } from '../workOrder';
+import type { Pagination } from '@/workorders/workOrder';
 
 export type FooterKind = 'more' | 'caughtUp' | 'nothingFound' | 'none';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { OrderFilter } from '../orderFilter';
+import type { OrderFilter } from '@/workorders/orderFilter';
 
 export const SEARCH_PAUSE_MS = 500;
 

@@ -1,5 +1,5 @@
-import { parseDateIso } from '../../core/utils/dates';
-import type { WorkOrder } from '../workOrder';
+import { parseDateIso } from '@/core/utils/dates';
+import type { WorkOrder } from '@/workorders/workOrder';
 
 /** Why a frame changed nothing; the first three mean it could not be read at all. */
 export type LiveUpdateIgnoreReason =

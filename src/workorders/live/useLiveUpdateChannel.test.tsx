@@ -1,18 +1,19 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { setTechnician } from '../../account/affiliatesSlice';
-import { clearUserData } from '../../account/userSlice';
-import type { AppStore } from '../../app/store';
-import { appConfig } from '../../core/config';
-import { loggedMessages } from '../../test/log';
+import { setTechnician } from '@/account/affiliatesSlice';
+import { clearUserData } from '@/account/userSlice';
+import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
+import { loggedMessages } from '@/test/log';
 import {
   installNodeWebSocket,
   type LoopbackSocketServer,
   startLoopbackSocketServer,
-} from '../../test/nodeWebSocket';
-import { renderWithStore } from '../../test/renderWithStore';
-import { makeSignedInStore } from '../../test/signedInStore';
-import { resetOrderDetails, setOrderDetails, setTimeoutLoading } from '../ordersSlice';
+} from '@/test/nodeWebSocket';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeSignedInStore } from '@/test/signedInStore';
+import { resetOrderDetails, setOrderDetails, setTimeoutLoading } from '@/workorders/ordersSlice';
+
 import { TIMED_OUT_REPORT, useLiveUpdateChannel } from './useLiveUpdateChannel';
 
 installNodeWebSocket();

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { VendorAccountTechnician } from '../../account/technician';
-import { appConfig } from '../../core/config';
-import { log } from '../../core/log';
-import { useAppSelector } from '../../core/store/hooks';
-import type { AppStore } from '../../core/store/rootState';
-import { updateOrderDetails } from '../ordersSlice';
+import type { VendorAccountTechnician } from '@/account/technician';
+import { appConfig } from '@/core/config';
+import { log } from '@/core/log';
+import { useAppSelector } from '@/core/store/hooks';
+import type { AppStore } from '@/core/store/rootState';
+import { updateOrderDetails } from '@/workorders/ordersSlice';
+
 import { decideLiveUpdate, isUnreadable } from './liveUpdateMessage';
 
 /** The platform's report of a connection attempt that timed out; the apostrophe is typographic. */

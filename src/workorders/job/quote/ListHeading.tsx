@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../ui/icons';
-import { TextLgBold, TextSmSecondary } from '../../../ui/Text';
+import { Icon } from '@/ui/icons';
+import { TextLgBold, TextSmSecondary } from '@/ui/Text';
 
 interface ListHeadingProps {
   title: string;

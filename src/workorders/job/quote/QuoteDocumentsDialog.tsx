@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../ui/Button';
-import { Icon } from '../../../ui/icons';
-import { ModalCard } from '../../../ui/ModalCard';
-import { TextMd } from '../../../ui/Text';
-import type { QuoteDocument } from '../quoteForm';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
+import { ModalCard } from '@/ui/ModalCard';
+import { TextMd } from '@/ui/Text';
+import type { QuoteDocument } from '@/workorders/job/quoteForm';
 
 interface Props {
   visible: boolean;

@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '../../../ui/Card';
-import { OptionPicker } from '../../../ui/OptionPicker';
-import { StyleGuide } from '../../../ui/StyleGuide';
-import { TextLg } from '../../../ui/Text';
+import { Card } from '@/ui/Card';
+import { OptionPicker } from '@/ui/OptionPicker';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextLg } from '@/ui/Text';
 import {
   type EquipmentField,
   type EquipmentItem,
   type QuoteEdit,
   RENTAL_PERIODS,
   RENTAL_TYPES,
-} from '../quoteForm';
+} from '@/workorders/job/quoteForm';
+
 import { ListHeading, RemoveItem } from './ListHeading';
 import { ItemCostRows, QuoteRow } from './QuoteRows';
 

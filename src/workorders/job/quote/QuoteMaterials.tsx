@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../../ui/Card';
-import { StyleGuide } from '../../../ui/StyleGuide';
-import { TextArea } from '../../../ui/TextArea';
-import type { MaterialItem, QuoteEdit } from '../quoteForm';
+import { Card } from '@/ui/Card';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { TextArea } from '@/ui/TextArea';
+import type { MaterialItem, QuoteEdit } from '@/workorders/job/quoteForm';
+
 import { ListHeading, RemoveItem } from './ListHeading';
 import { ItemCostRows } from './QuoteRows';
 

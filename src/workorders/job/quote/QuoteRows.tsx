@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NumberStepper, type NumberStepperProps } from '../../../ui/NumberStepper';
-import { TextLg } from '../../../ui/Text';
-import type { StepperCount } from '../quoteForm';
+import { NumberStepper, type NumberStepperProps } from '@/ui/NumberStepper';
+import { TextLg } from '@/ui/Text';
+import type { StepperCount } from '@/workorders/job/quoteForm';
 
 /** The quote's number fields: what each kind lets the user do. */
 const KINDS = {

@@ -1,9 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { log } from '../../../core/log';
-import { reasonOf } from '../../../core/utils/reason';
-import { PDF } from '../quoteDocumentParts';
-import type { QuoteDocument } from '../quoteForm';
+import { log } from '@/core/log';
+import { reasonOf } from '@/core/utils/reason';
+import { PDF } from '@/workorders/job/quoteDocumentParts';
+import type { QuoteDocument } from '@/workorders/job/quoteForm';
 
 /** Lets the user pick one PDF where it lies; null when cancelled or when the picker failed. */
 export async function pickQuoteDocument(): Promise<QuoteDocument | null> {
