@@ -27,6 +27,11 @@ function setting(env: Env, name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const value = Number(env[name]?.trim());
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** The environment's settings, handed to the client through `extra`. */
 export function environmentSettings(env: Env = process.env) {
   return {
@@ -52,6 +57,8 @@ export function environmentSettings(env: Env = process.env) {
       baseApiUrlTavro: setting(env, 'FIELDLANE_TAVRO_URL', SANDBOX.tavro),
       websocketUrl: setting(env, 'FIELDLANE_WEBSOCKET_URL', SANDBOX.websocket),
       name: setting(env, 'FIELDLANE_ENV_NAME', 'qa'),
+      // A 1000-px JPEG over one bar of signal can take a minute; past two, no reply is coming.
+      uploadTimeoutMs: positiveNumber(env, 'FIELDLANE_UPLOAD_TIMEOUT_MS', 120_000),
     },
     links: {
       privacyPolicyUrl: setting(

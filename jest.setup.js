@@ -136,6 +136,15 @@ jest.mock('expo-file-system/legacy', () => ({
     mimeType: 'application/json',
     body: '{}',
   })),
+  createUploadTask: jest.fn(() => ({
+    uploadAsync: jest.fn(async () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      mimeType: 'application/json',
+      body: '{}',
+    })),
+    cancelAsync: jest.fn(async () => undefined),
+  })),
   getInfoAsync: jest.fn(async (uri) => ({ exists: true, isDirectory: false, uri, size: 1024 })),
   makeDirectoryAsync: jest.fn(async () => undefined),
   moveAsync: jest.fn(async () => undefined),

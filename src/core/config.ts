@@ -14,7 +14,7 @@ const settings = readSettings();
 
 /** The identity provider's settings. */
 export const awsConfig = settings.awsConfig;
-/** The back-end addresses and the environment's name. */
+/** The back-end addresses, the environment's name and the upload time limit. */
 export const appConfig = settings.appConfig;
 /** Web pages the settings and help screens open. */
 export const links = settings.links;

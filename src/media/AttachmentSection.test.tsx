@@ -168,6 +168,34 @@ describe('AttachmentSection with the list loaded', () => {
     expect(api.server.requests.at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-1/attachments');
   });
 
+  it('lets an upload that hangs be retried from its tile, cancelling the attempt first', async () => {
+    api.server.answer({ hang: true });
+    show();
+    act(() => void store.dispatch(uploadAttachment(PICTURE, 'before')));
+    await waitFor(() => expect(api.server.requests).toHaveLength(1));
+
+    api.server.answer({ status: 200, body: attachment('at-new') });
+    fireEvent.press(screen.getByLabelText('Uploading photo'));
+
+    await waitFor(() => expect(store.getState().tasks).toEqual({}));
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(screen.queryByLabelText('Retry upload')).toBeNull();
+    expect(screen.getAllByLabelText('Open attachment')).toHaveLength(3);
+  });
+
+  it('removes a tile still uploading once confirmed', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    store.dispatch(createOrUpdateTask(task('t-1', { loading: true })));
+    show();
+
+    fireEvent.press(screen.getByLabelText('Remove upload'));
+    const [, , buttons] = alert.mock.calls[0]!;
+    await act(async () => buttons?.find((b: AlertButton) => b.text === 'Remove')?.onPress?.());
+
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(store.getState().tasks).toEqual({});
+  });
+
   it.each([
     ['Remove', 0],
     ['Cancel', 1],

@@ -104,10 +104,8 @@ function Tile({
 
 function TaskTile({ task }: { task: UploadTask }) {
   const dispatch = useAppDispatch();
-  const retry = () => {
-    if (task.loading) return;
-    void dispatch(uploadAttachment(task.body, task.tag, task.id));
-  };
+  // An attempt in flight may never be answered: a press cancels it and starts again.
+  const retry = () => void dispatch(uploadAttachment(task.body, task.tag, task.id));
   const remove = () => confirmAlert(() => void dispatch(removeUpload(task)));
 
   return (
@@ -128,16 +126,16 @@ function TaskTile({ task }: { task: UploadTask }) {
           <>
             <Icon family="FontAwesome5" name="redo" size={30} color="white" />
             <TextLgBold style={styles.white}>Retry </TextLgBold>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Remove upload"
-              onPress={remove}
-              style={styles.cross}
-            >
-              <Icon family="Entypo" name="circle-with-cross" size={30} color="white" />
-            </Pressable>
           </>
         )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove upload"
+          onPress={remove}
+          style={styles.cross}
+        >
+          <Icon family="Entypo" name="circle-with-cross" size={30} color="white" />
+        </Pressable>
       </View>
     </Tile>
   );

@@ -14,6 +14,20 @@ const picture = (uri: string): CapturedImage => ({ uri, base64: 'QUJD', width: 4
 
 const fs = jest.mocked(LegacyFS);
 
+/** The native upload task the next send gets, settling as `upload` does. */
+function nextNativeTask(upload: () => Promise<LegacyFS.FileSystemUploadResult | undefined>) {
+  const task = { uploadAsync: jest.fn(upload), cancelAsync: jest.fn(async () => undefined) };
+  fs.createUploadTask.mockReturnValueOnce(task as unknown as LegacyFS.UploadTask);
+  return task;
+}
+const answered = (status: number, body: string): LegacyFS.FileSystemUploadResult => ({
+  status,
+  body,
+  headers: {},
+  mimeType: 'application/json',
+});
+const never = () => new Promise<never>(() => {});
+
 describe('pictureTransfer (native)', () => {
   it.each([
     ['moves a cache file', `${CACHE}ImageManipulator/a.jpg`, 'moveAsync'],
@@ -37,17 +51,18 @@ describe('pictureTransfer (native)', () => {
   });
 
   it('uploads in the background as multipart with the tag and the Base64 text', async () => {
-    fs.uploadAsync.mockResolvedValueOnce({ status: 201, headers: {}, mimeType: null, body: 'x' });
+    nextNativeTask(async () => answered(201, 'x'));
 
     const answer = await pictureTransfer.sendPicture({
       url: 'https://api.test/WorkOrders/wo-1/attachments',
       picture: picture(`${KEPT}t-1.jpg`),
       tag: 'IVR',
       authorization: 'Bearer abc',
+      signal: new AbortController().signal,
     });
 
     expect(answer).toEqual({ status: 201, body: 'x' });
-    expect(fs.uploadAsync).toHaveBeenCalledWith(
+    expect(fs.createUploadTask).toHaveBeenCalledWith(
       'https://api.test/WorkOrders/wo-1/attachments',
       `${KEPT}t-1.jpg`,
       {
@@ -60,6 +75,26 @@ describe('pictureTransfer (native)', () => {
         headers: { Authorization: 'Bearer abc' },
       },
     );
+  });
+
+  it.each([
+    ['never settles', never],
+    ['settles with nothing once cancelled', async () => undefined],
+  ])('cancels the native task and rejects when aborted, whether it %s', async (_case, upload) => {
+    const task = nextNativeTask(upload);
+    const controller = new AbortController();
+
+    const send = pictureTransfer.sendPicture({
+      url: 'https://api.test/WorkOrders/wo-1/attachments',
+      picture: picture(`${KEPT}t-1.jpg`),
+      tag: 'before',
+      authorization: 'Bearer abc',
+      signal: controller.signal,
+    });
+    controller.abort(new Error('given up'));
+
+    await expect(send).rejects.toThrow(/given up|upload cancelled/);
+    expect(task.cancelAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -83,16 +118,13 @@ describe('uploadAttachment with the native transfer', () => {
   });
 
   it('uploads the kept file and deletes it after success', async () => {
-    fs.uploadAsync.mockResolvedValueOnce({
-      status: 200,
-      headers: {},
-      mimeType: 'application/json',
-      body: JSON.stringify({ workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' }),
-    });
+    nextNativeTask(async () =>
+      answered(200, JSON.stringify({ workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' })),
+    );
 
     await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
 
-    const [url, uri, options] = fs.uploadAsync.mock.calls[0]!;
+    const [url, uri, options] = fs.createUploadTask.mock.calls[0]!;
     expect([url, uri, options?.headers]).toEqual([
       expect.stringMatching(/\/WorkOrders\/wo-1\/attachments$/),
       `${KEPT}t-1.jpg`,
@@ -105,11 +137,16 @@ describe('uploadAttachment with the native transfer', () => {
   });
 
   it('keeps the file with a failed task until the task is removed', async () => {
-    fs.uploadAsync.mockRejectedValueOnce(new Error('offline'));
+    nextNativeTask(() => Promise.reject(new Error('offline')));
 
     await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
     const task = store.getState().tasks['t-1']!;
-    expect(task).toMatchObject({ loading: false, body: { uri: `${KEPT}t-1.jpg` } });
+    expect(task).toMatchObject({
+      loading: false,
+      body: { uri: `${KEPT}t-1.jpg` },
+      attempts: 1,
+      lastError: 'offline',
+    });
     expect(fs.deleteAsync).not.toHaveBeenCalled();
 
     await store.dispatch(removeUpload(task));

@@ -33,8 +33,16 @@ async function keepPicture(picture: CapturedImage, taskId: string): Promise<Capt
   }
 }
 
-async function sendPicture({ url, picture, tag, authorization }: PictureUpload) {
-  const { status, body } = await LegacyFS.uploadAsync(url, picture.uri, {
+function rejectOnAbort(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(signal.reason ?? new Error('upload cancelled'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
+async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
+  const task = LegacyFS.createUploadTask(url, picture.uri, {
     httpMethod: 'POST',
     uploadType: LegacyFS.FileSystemUploadType.MULTIPART,
     sessionType: LegacyFS.FileSystemSessionType.BACKGROUND,
@@ -43,7 +51,18 @@ async function sendPicture({ url, picture, tag, authorization }: PictureUpload) 
     parameters: { tag, content: picture.base64 },
     headers: { Authorization: authorization },
   });
-  return { status, body };
+  const cancel = () => {
+    task.cancelAsync().catch((error: unknown) => log('upload not cancelled', String(error)));
+  };
+  signal.addEventListener('abort', cancel, { once: true });
+  try {
+    // The abort settles the attempt at once, whatever the native side does with its cancel.
+    const result = await Promise.race([task.uploadAsync(), rejectOnAbort(signal)]);
+    if (!result) throw new Error('upload cancelled');
+    return { status: result.status, body: result.body };
+  } finally {
+    signal.removeEventListener('abort', cancel);
+  }
 }
 
 async function dropPicture(picture: CapturedImage): Promise<void> {

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import type { PictureTransfer, PictureUpload } from './transferPicture.types';
 import type { CapturedImage } from './uploadTask';
 
@@ -13,7 +15,7 @@ async function keepPicture(picture: CapturedImage): Promise<CapturedImage> {
   return picture;
 }
 
-async function sendPicture({ url, picture, tag, authorization }: PictureUpload) {
+async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
   const form = new FormData();
   form.append('file', await fileOf(picture.uri), 'photo.jpg');
   form.append('tag', tag);
@@ -23,8 +25,14 @@ async function sendPicture({ url, picture, tag, authorization }: PictureUpload) 
     method: 'POST',
     headers: { Authorization: authorization },
     body: form,
+    signal,
   });
-  return { status: answer.status, body: await answer.text() };
+  // The status has arrived: a body lost on the way still leaves the answer as given.
+  const body = await answer.text().catch((error: unknown) => {
+    log('upload answer body lost', String(error));
+    return '';
+  });
+  return { status: answer.status, body };
 }
 
 async function dropPicture(picture: CapturedImage): Promise<void> {

@@ -80,7 +80,14 @@ describe('uploadAttachment', () => {
 
     const upload = store.dispatch(uploadAttachment(PICTURE, 'before'));
     expect(tasks()).toEqual([
-      { id: expect.any(String), body: PICTURE, tag: 'before', loading: true, workOrderId: 'wo-1' },
+      {
+        id: expect.any(String),
+        body: PICTURE,
+        tag: 'before',
+        loading: true,
+        workOrderId: 'wo-1',
+        attempts: 1,
+      },
     ]);
     // The list as it stands when the answer arrives is the one extended.
     store.dispatch(setAttachments([...HELD, stored('at-meanwhile')]));
@@ -100,7 +107,14 @@ describe('uploadAttachment', () => {
 
     await store.dispatch(uploadAttachment(PICTURE, 'after'));
 
-    expect(tasks()).toEqual([expect.objectContaining({ tag: 'after', loading: false })]);
+    expect(tasks()).toEqual([
+      expect.objectContaining({
+        tag: 'after',
+        loading: false,
+        attempts: 1,
+        lastError: `answered ${reply.status}`,
+      }),
+    ]);
     expect(attachmentIds()).toEqual(['at-old']);
     expect(loggedMessages()).toContain('upload failed');
   });
@@ -112,10 +126,14 @@ describe('uploadAttachment', () => {
 
     await store.dispatch(uploadAttachment(PICTURE, 'before'));
 
-    expect(tasks()).toEqual([expect.objectContaining({ loading: false, workOrderId: 'wo-1' })]);
-    expect(loggedMessages()).toEqual(
-      expect.arrayContaining(['upload not answered', 'upload failed']),
-    );
+    expect(tasks()).toEqual([
+      expect.objectContaining({
+        loading: false,
+        workOrderId: 'wo-1',
+        lastError: expect.any(String),
+      }),
+    ]);
+    expect(loggedMessages()).toContain('upload failed');
   });
 
   it.each(['', '.', '..'])('refuses an open work order id of %j and makes no task', async (id) => {
@@ -133,11 +151,15 @@ describe('uploadAttachment', () => {
     const id = tasks()[0]!.id;
     openOrder('wo-2', [stored('at-two', 'wo-2')]);
 
-    for (const status of [500, 500, 200]) {
+    for (const [status, attempts] of [
+      [500, 2],
+      [500, 3],
+      [200, 4],
+    ] as const) {
       api.server.answer({ status, body: stored('at-new') });
       const retry = store.dispatch(uploadAttachment(PICTURE, 'before', id));
       expect(tasks()).toEqual([
-        expect.objectContaining({ id, loading: true, workOrderId: 'wo-1' }),
+        expect.objectContaining({ id, loading: true, workOrderId: 'wo-1', attempts }),
       ]);
       await retry;
     }
@@ -197,6 +219,82 @@ describe('uploadAttachment', () => {
 
     expect(tasks()).toEqual([]);
     expect(attachmentIds()).toEqual(['at-1', 'at-2', 'at-old']);
+  });
+});
+
+describe('an upload that is filed or given up', () => {
+  const POSTS = '/api/v1.0/WorkOrders/wo-1/attachments';
+  const requestsOf = (method: string) =>
+    api.server.requests.filter((request) => request.method === method).map((r) => r.url);
+
+  it.each<[string, string, string, string[]]>([
+    ['a text', 'wo-1', 'Created', [POSTS]],
+    ['an empty body', 'wo-1', '', [POSTS]],
+    ['JSON null', 'wo-1', 'null', [POSTS]],
+    ['a text while another order is open', 'wo-2', 'Created', []],
+  ])(
+    'counts a 200 with %s as filed: the task goes, and its order’s list is reloaded if open',
+    async (_case, open, body, reloads) => {
+      openOrder(open, open === 'wo-1' ? HELD : []);
+      api.server.answer((request) =>
+        request.method === 'POST'
+          ? { status: 200, body }
+          : { status: 200, body: [stored('at-new'), ...HELD] },
+      );
+      store.dispatch(
+        createOrUpdateTask({
+          id: 't-1',
+          body: PICTURE,
+          tag: 'before',
+          loading: false,
+          workOrderId: 'wo-1',
+        }),
+      );
+
+      await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+      await waitFor(() => requestsOf('GET').length === reloads.length);
+
+      expect(tasks()).toEqual([]);
+      expect(requestsOf('POST')).toEqual([POSTS]);
+      expect(requestsOf('GET')).toEqual(reloads);
+      if (reloads.length > 0) await waitFor(() => attachmentIds().length === 2);
+      expect(attachmentIds()).toEqual(open === 'wo-1' ? ['at-new', 'at-old'] : []);
+    },
+  );
+
+  it('gives up an attempt with no reply within the limit and shows Retry', async () => {
+    jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
+    api.server.answer({ hang: true });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(tasks()).toEqual([
+      expect.objectContaining({
+        loading: false,
+        attempts: 1,
+        lastError: 'no reply within 80 ms',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a retry', 'retry', ['at-new', 'at-old']],
+    ['a removal', 'remove', ['at-old']],
+  ] as const)('lets %s cancel an attempt in flight', async (_case, action, expected) => {
+    api.server.answer({ hang: true });
+    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await waitFor(() => api.server.requests.length === 1);
+    const task = tasks()[0]!;
+
+    api.server.answer({ status: 200, body: stored('at-new') });
+    if (action === 'retry') await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+    else await store.dispatch(removeUpload(task));
+    await first;
+
+    // The cancelled attempt's end changes nothing: no task comes back as failed.
+    expect(tasks()).toEqual([]);
+    expect(attachmentIds()).toEqual(expected);
+    expect(api.server.requests).toHaveLength(action === 'retry' ? 2 : 1);
   });
 });
 

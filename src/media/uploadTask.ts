@@ -18,4 +18,8 @@ export interface UploadTask {
   loading: boolean;
   /** The work order the picture was taken for; a retry goes there too. */
   workOrderId?: string;
+  /** Attempts started so far, this one included (none before the first). */
+  attempts?: number;
+  /** Why the last attempt failed, for the developer's eye. */
+  lastError?: string;
 }
