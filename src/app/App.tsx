@@ -7,6 +7,7 @@ import { configureIdentityProvider } from '@/account/identityProvider';
 import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { watchUploadQueue } from '@/media/uploadQueue';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
 import { Shell } from './Shell';
@@ -18,6 +19,7 @@ import { makeStore } from './store';
 const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.
 setSessionRenewal(() => store.dispatch(renewSignedInSession()));
+watchUploadQueue(store);
 
 function InnerRoot() {
   const ready = useResources();

@@ -86,6 +86,7 @@ describe('uploadAttachment', () => {
         tag: 'before',
         loading: true,
         workOrderId: 'wo-1',
+        username: 'tech-1',
         attempts: 1,
       },
     ]);

@@ -59,7 +59,12 @@ export const uploadAttachment =
     const id = taskId ?? guid();
     const start = getState();
     const token = accessTokenOf(start.user.user);
+    const username = start.user.user?.username;
     const previous = taskId ? start.tasks[taskId] : undefined;
+    if (previous?.username !== undefined && previous.username !== username) {
+      log('upload of another user refused');
+      return;
+    }
     const workOrderId = previous?.workOrderId ?? start.orders.orderDetails.workOrderId;
 
     let url: string;
@@ -77,6 +82,7 @@ export const uploadAttachment =
       tag,
       loading: true,
       workOrderId,
+      username,
       attempts: (previous?.attempts ?? 0) + 1,
       ...(previous?.lastError !== undefined && { lastError: previous.lastError }),
     };

@@ -25,3 +25,8 @@ export function endAttempt(taskId: string, controller: AbortController): boolean
   inFlight.delete(taskId);
   return true;
 }
+
+/** Cancels every attempt in flight: their user has gone, and so has anyone waiting for them. */
+export function cancelAllAttempts(): void {
+  for (const taskId of [...inFlight.keys()]) cancelAttempt(taskId);
+}

@@ -18,6 +18,8 @@ export interface UploadTask {
   loading: boolean;
   /** The work order the picture was taken for; a retry goes there too. */
   workOrderId?: string;
+  /** The user who took the picture: only they see and send it. */
+  username?: string;
   /** Attempts started so far, this one included (none before the first). */
   attempts?: number;
   /** Why the last attempt failed, for the developer's eye. */

@@ -22,6 +22,7 @@ export const HIDE_MODAL = 'HIDE_MODAL';
 // The one type whose text differs from its constant's name.
 export const CREATE_OR_UPDATE_TASK = 'SET_TASK';
 export const REMOVE_TASK = 'REMOVE_TASK';
+export const RESTORE_TASKS = 'RESTORE_TASKS';
 
 export const SET_TECHNICIANS = 'SET_TECHNICIANS';
 export const SET_TECHNICIAN = 'SET_TECHNICIAN';

@@ -1,0 +1,139 @@
+import type { AuthUser } from '@/account/authUser';
+import { endSession } from '@/account/userActions';
+import { setUser } from '@/account/userSlice';
+import type { AppStore } from '@/app/store';
+import { withLoopbackApi } from '@/test/loopbackApi';
+import { makeSignedInStore, testUser } from '@/test/signedInStore';
+import { setOrderDetails } from '@/workorders/ordersSlice';
+
+import { createOrUpdateTask, INTERRUPTED } from './tasksSlice';
+import { removeUpload, uploadAttachment } from './uploadAttachment';
+import { watchUploadQueue } from './uploadQueue';
+import type { CapturedImage } from './uploadTask';
+
+jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
+
+const api = withLoopbackApi();
+const PICTURE: CapturedImage = {
+  uri: 'data:image/jpeg;base64,QUJD',
+  base64: 'QUJD',
+  width: 4,
+  height: 3,
+};
+
+// Kept queues outlive a store, so every test signs in users of its own.
+let run = 0;
+let store: AppStore;
+let owner: AuthUser;
+let other: AuthUser;
+let stopWatching: () => void;
+
+const user = (name: string) =>
+  testUser({
+    username: name,
+    signInUserSession: { accessToken: { jwtToken: `token-of-${name}`, payload: {} } },
+  });
+const tasks = () => Object.values(store.getState().tasks);
+const signInAs = (who: AuthUser) => {
+  store.dispatch(endSession());
+  store.dispatch(setUser(who));
+};
+
+beforeEach(async () => {
+  run += 1;
+  owner = user(`tina-${run}`);
+  other = user(`theo-${run}`);
+  store = makeSignedInStore();
+  store.dispatch(setUser(owner));
+  store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+  stopWatching = watchUploadQueue(store);
+  await settle();
+});
+
+afterEach(() => stopWatching());
+
+describe('the upload queue across users', () => {
+  it('keeps a failed task from the next user and brings it back to its own', async () => {
+    api.server.answer({ status: 500, body: 'busy' });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    const [failed] = tasks();
+
+    signInAs(other);
+    await settle();
+    expect(tasks()).toEqual([]);
+
+    signInAs(owner);
+    await waitFor(() => tasks().length === 1);
+    expect(tasks()).toEqual([{ ...failed, username: owner.username }]);
+  });
+
+  it('cancels an attempt in flight at sign-out; it comes back to its user, ready to retry', async () => {
+    api.server.answer({ hang: true });
+    void store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await waitFor(() => api.server.requests.length === 1);
+
+    signInAs(other);
+    await settle();
+    expect(tasks()).toEqual([]);
+
+    signInAs(owner);
+    await waitFor(() => tasks().length === 1);
+    const [task] = tasks();
+    expect(task).toMatchObject({ loading: false, lastError: INTERRUPTED });
+
+    api.server.answer({
+      status: 200,
+      body: { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
+    });
+    await store.dispatch(uploadAttachment(task!.body, task!.tag, task!.id));
+    expect(api.server.requests.map((request) => request.headers.authorization)).toEqual([
+      `Bearer token-of-${owner.username}`,
+      `Bearer token-of-${owner.username}`,
+    ]);
+    expect(tasks()).toEqual([]);
+  });
+
+  it('keeps each user’s tasks apart, removals included', async () => {
+    api.server.answer({ status: 500, body: 'busy' });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await store.dispatch(uploadAttachment(PICTURE, 'after'));
+    await store.dispatch(removeUpload(tasks()[0]!));
+    signInAs(other);
+    await settle();
+    store.dispatch(setOrderDetails({ workOrderId: 'wo-2' }));
+    await store.dispatch(uploadAttachment(PICTURE, 'IVR'));
+
+    signInAs(owner);
+    await waitFor(() => tasks().length === 1);
+    expect(tasks().map((task) => [task.tag, task.username])).toEqual([['after', owner.username]]);
+    signInAs(other);
+    await waitFor(() => tasks().length === 1);
+    expect(tasks().map((task) => [task.tag, task.username])).toEqual([['IVR', other.username]]);
+  });
+
+  it('never sends another user’s task', async () => {
+    store.dispatch(
+      createOrUpdateTask({
+        id: 't-1',
+        body: PICTURE,
+        tag: 'before',
+        loading: false,
+        workOrderId: 'wo-1',
+        username: other.username,
+      }),
+    );
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+
+    expect(api.server.requests).toEqual([]);
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function waitFor(condition: () => boolean) {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
