@@ -151,6 +151,7 @@ jest.mock('expo-file-system/legacy', () => ({
   copyAsync: jest.fn(async () => undefined),
   deleteAsync: jest.fn(async () => undefined),
   readAsStringAsync: jest.fn(async () => ''),
+  readDirectoryAsync: jest.fn(async () => []),
   writeAsStringAsync: jest.fn(async () => undefined),
 }));
 

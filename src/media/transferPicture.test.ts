@@ -102,7 +102,7 @@ describe('pictureTransfer (native)', () => {
     [`${CACHE}a.jpg`, 0],
     ['file:///storage/DCIM/a.jpg', 0],
   ])('deletes %s only when it kept it', async (uri, deletions) => {
-    await pictureTransfer.dropPicture(picture(uri));
+    await pictureTransfer.dropPicture(picture(uri), 't-1');
 
     expect(fs.deleteAsync).toHaveBeenCalledTimes(deletions);
   });

@@ -2,10 +2,10 @@ import * as LegacyFS from 'expo-file-system/legacy';
 
 import { log } from '@/core/log';
 
-import type { PictureTransfer, PictureUpload } from './transferPicture.types';
+import type { KeptPicture, PictureTransfer, PictureUpload } from './transferPicture.types';
 import type { CapturedImage } from './uploadTask';
 
-export type { PictureUpload, TransferAnswer } from './transferPicture.types';
+export type { KeptPicture, PictureUpload, TransferAnswer } from './transferPicture.types';
 
 function pendingFolder(): string | undefined {
   return LegacyFS.documentDirectory ? `${LegacyFS.documentDirectory}pending-uploads/` : undefined;
@@ -16,10 +16,13 @@ function isKept(uri: string): boolean {
   return folder !== undefined && uri.startsWith(folder);
 }
 
+const FILE_SUFFIX = '.jpg';
+const fileNameOf = (taskId: string) => `${encodeURIComponent(taskId)}${FILE_SUFFIX}`;
+
 async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
   const folder = pendingFolder();
   if (!folder || isKept(picture.uri)) return picture;
-  const to = `${folder}${encodeURIComponent(taskId)}.jpg`;
+  const to = `${folder}${fileNameOf(taskId)}`;
   try {
     await LegacyFS.makeDirectoryAsync(folder, { intermediates: true });
     // Only the cache is ours to empty; a file from anywhere else (a gallery) is copied.
@@ -65,6 +68,33 @@ async function sendPicture({ url, picture, tag, authorization, signal }: Picture
   }
 }
 
+async function readPicture(kept: KeptPicture): Promise<CapturedImage | undefined> {
+  try {
+    if (!(await LegacyFS.getInfoAsync(kept.uri)).exists) return undefined;
+    const base64 = await LegacyFS.readAsStringAsync(kept.uri, { encoding: 'base64' });
+    return { ...kept, base64 };
+  } catch (error) {
+    log('kept picture not read', String(error));
+    return undefined;
+  }
+}
+
+async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
+  const folder = pendingFolder();
+  if (!folder) return;
+  try {
+    if (!(await LegacyFS.getInfoAsync(folder)).exists) return;
+    const names = await LegacyFS.readDirectoryAsync(folder);
+    const kept = new Set([...taskIds].map(fileNameOf));
+    const orphans = names.filter((name) => !kept.has(name));
+    await Promise.all(
+      orphans.map((name) => LegacyFS.deleteAsync(`${folder}${name}`, { idempotent: true })),
+    );
+  } catch (error) {
+    log('kept pictures not swept', String(error));
+  }
+}
+
 async function dropPicture(picture: CapturedImage): Promise<void> {
   if (!isKept(picture.uri)) return;
   try {
@@ -74,4 +104,10 @@ async function dropPicture(picture: CapturedImage): Promise<void> {
   }
 }
 
-export const pictureTransfer = { keepPicture, sendPicture, dropPicture } satisfies PictureTransfer;
+export const pictureTransfer: PictureTransfer = {
+  keepPicture,
+  readPicture,
+  sendPicture,
+  sweepPictures,
+  dropPicture,
+};

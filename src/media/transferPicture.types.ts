@@ -16,12 +16,19 @@ export interface TransferAnswer {
   body: string;
 }
 
+/** A picture as the upload queue stores it; its content is left to the platform. */
+export type KeptPicture = Omit<CapturedImage, 'base64'>;
+
 /** How one platform keeps, sends and drops a picture waiting for its upload. */
 export interface PictureTransfer {
-  /** Puts the picture where it outlives the cache; hands back the picture as kept. */
+  /** Puts the picture where it outlives the cache and a restart; hands back the picture as kept. */
   keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage>;
+  /** Reads a kept picture back after a restart; nothing when it is gone. */
+  readPicture(kept: KeptPicture, taskId: string): Promise<CapturedImage | undefined>;
+  /** Deletes every kept picture whose task is not among these. */
+  sweepPictures(taskIds: ReadonlySet<string>): Promise<void>;
   /** One multipart POST; rejects only when no answer arrives or the signal aborts. */
   sendPicture(upload: PictureUpload): Promise<TransferAnswer>;
   /** Frees what `keepPicture` kept; never touches a file it did not make. */
-  dropPicture(picture: CapturedImage): Promise<void>;
+  dropPicture(picture: CapturedImage, taskId: string): Promise<void>;
 }

@@ -1,18 +1,46 @@
 import { log } from '@/core/log';
 
-import type { PictureTransfer, PictureUpload } from './transferPicture.types';
+import type { KeptPicture, PictureTransfer, PictureUpload } from './transferPicture.types';
 import type { CapturedImage } from './uploadTask';
+import { webPictureStore } from './webPictureStore';
 
-export type { PictureUpload, TransferAnswer } from './transferPicture.types';
+export type { KeptPicture, PictureUpload, TransferAnswer } from './transferPicture.types';
 
 async function fileOf(uri: string): Promise<Blob> {
   const blob = await (await fetch(uri)).blob();
   return blob.type ? blob : new Blob([blob], { type: 'image/jpeg' });
 }
 
-// The browser holds the picture itself, as a data: or blob: address.
-async function keepPicture(picture: CapturedImage): Promise<CapturedImage> {
+// The page shows the picture from its own data: or blob: address; the database keeps it
+// for a reload.
+async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
+  try {
+    await webPictureStore.put(taskId, picture.base64);
+  } catch (error) {
+    log('picture not kept for upload', String(error));
+  }
   return picture;
+}
+
+async function readPicture(kept: KeptPicture, taskId: string): Promise<CapturedImage | undefined> {
+  try {
+    const base64 = await webPictureStore.get(taskId);
+    return base64 === undefined
+      ? undefined
+      : { ...kept, uri: `data:image/jpeg;base64,${base64}`, base64 };
+  } catch (error) {
+    log('kept picture not read', String(error));
+    return undefined;
+  }
+}
+
+async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
+  try {
+    const orphans = (await webPictureStore.taskIds()).filter((id) => !taskIds.has(id));
+    await Promise.all(orphans.map((id) => webPictureStore.delete(id)));
+  } catch (error) {
+    log('kept pictures not swept', String(error));
+  }
 }
 
 async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
@@ -35,8 +63,19 @@ async function sendPicture({ url, picture, tag, authorization, signal }: Picture
   return { status: answer.status, body };
 }
 
-async function dropPicture(picture: CapturedImage): Promise<void> {
+async function dropPicture(picture: CapturedImage, taskId: string): Promise<void> {
   if (picture.uri.startsWith('blob:')) URL.revokeObjectURL(picture.uri);
+  try {
+    await webPictureStore.delete(taskId);
+  } catch (error) {
+    log('kept picture not deleted', String(error));
+  }
 }
 
-export const pictureTransfer = { keepPicture, sendPicture, dropPicture } satisfies PictureTransfer;
+export const pictureTransfer: PictureTransfer = {
+  keepPicture,
+  readPicture,
+  sendPicture,
+  sweepPictures,
+  dropPicture,
+};

@@ -12,6 +12,7 @@ import { sendWithinLimit } from './sendWithinLimit';
 import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
 import { cancelAttempt, endAttempt, isCurrentAttempt, startAttempt } from './uploadAttempts';
+import { PICTURE_MISSING, uploadQueueStore } from './uploadQueueStore';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 const UPLOADED = 200;
@@ -65,6 +66,8 @@ export const uploadAttachment =
       log('upload of another user refused');
       return;
     }
+    // Nothing is left to send; the task waits for its removal.
+    if (previous?.lastError === PICTURE_MISSING) return;
     const workOrderId = previous?.workOrderId ?? start.orders.orderDetails.workOrderId;
 
     let url: string;
@@ -90,11 +93,13 @@ export const uploadAttachment =
     const body = await pictureTransfer.keepPicture(picture, id);
     if (!isCurrentAttempt(id, attempt)) {
       // Removed while the picture was being kept: the kept copy has no task left.
-      if (!getState().tasks[id]) await pictureTransfer.dropPicture(body);
+      if (!getState().tasks[id]) await pictureTransfer.dropPicture(body, id);
       return;
     }
     const task: UploadTask = { ...pending, body };
     if (body !== picture) dispatch(createOrUpdateTask(task));
+    // Written down before it goes: a crash during the attempt loses nothing.
+    await uploadQueueStore.whenSaved();
 
     const outcome = await sendWithinLimit(
       { url, picture: body, tag, authorization: `Bearer ${token ?? ''}` },
@@ -107,7 +112,7 @@ export const uploadAttachment =
     if (outcome.answered && outcome.status === UPLOADED) {
       dispatch(showFiled(workOrderId, outcome.body));
       dispatch(removeTask(id));
-      await pictureTransfer.dropPicture(body);
+      await pictureTransfer.dropPicture(body, id);
       return;
     }
     const lastError = outcome.answered ? `answered ${outcome.status}` : outcome.reason;
@@ -121,5 +126,5 @@ export const removeUpload =
   async (dispatch) => {
     cancelAttempt(task.id);
     dispatch(removeTask(task.id));
-    await pictureTransfer.dropPicture(task.body);
+    await pictureTransfer.dropPicture(task.body, task.id);
   };

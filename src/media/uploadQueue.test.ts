@@ -12,6 +12,18 @@ import { watchUploadQueue } from './uploadQueue';
 import type { CapturedImage } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
+// Jest has no IndexedDB: the browser's picture store is a map here.
+jest.mock('./webPictureStore', () => {
+  const pictures = new Map<string, string>();
+  return {
+    webPictureStore: {
+      put: async (id: string, base64: string) => void pictures.set(id, base64),
+      get: async (id: string) => pictures.get(id),
+      delete: async (id: string) => void pictures.delete(id),
+      taskIds: async () => [...pictures.keys()],
+    },
+  };
+});
 
 const api = withLoopbackApi();
 const PICTURE: CapturedImage = {
@@ -64,7 +76,10 @@ describe('the upload queue across users', () => {
 
     signInAs(owner);
     await waitFor(() => tasks().length === 1);
-    expect(tasks()).toEqual([{ ...failed, username: owner.username }]);
+    // The page's own address gives way to one made of the kept content.
+    expect(tasks()).toEqual([
+      { ...failed, body: { ...PICTURE, uri: 'data:image/jpeg;base64,QUJD' } },
+    ]);
   });
 
   it('cancels an attempt in flight at sign-out; it comes back to its user, ready to retry', async () => {

@@ -8,17 +8,23 @@ import { uploadQueueStore } from './uploadQueueStore';
 const usernameOf = (state: RootState) => state.user.user?.username;
 
 /**
- * Keeps the signed-in user's upload tasks and hands them back when that user signs in again;
- * another user neither sees nor sends them. Runs for the life of the store.
+ * Writes the signed-in user's upload tasks to the device on every change and reads them back
+ * when that user signs in (or the app starts signed in); another user neither sees nor sends
+ * them. The first read of a run also deletes the pictures no task holds any more.
  */
 export function watchUploadQueue(store: AppStore): () => void {
   let username: string | undefined;
   let tasks = store.getState().tasks;
   // Until a user's kept tasks are back, saving would write over them.
   let restoredFor: string | undefined;
+  let swept = false;
 
   const bringBack = async (user: string) => {
     try {
+      if (!swept) {
+        swept = true;
+        await uploadQueueStore.sweep(Object.keys(store.getState().tasks));
+      }
       const kept = await uploadQueueStore.load(user);
       if (usernameOf(store.getState()) !== user) return;
       restoredFor = user;
@@ -41,11 +47,8 @@ export function watchUploadQueue(store: AppStore): () => void {
     }
     if (state.tasks === tasks) return;
     tasks = state.tasks;
-    if (now !== undefined && restoredFor === now) {
-      uploadQueueStore
-        .save(now, Object.values(tasks))
-        .catch((error: unknown) => log('upload queue not saved', String(error)));
-    }
+    if (now !== undefined && restoredFor === now)
+      void uploadQueueStore.save(now, Object.values(tasks));
   };
 
   onChange();
