@@ -8,13 +8,11 @@ import type { Recorder } from '../http/recorder';
 import type { World } from '../world';
 import { orderFor } from './orderAccess';
 
-/** What the client reads of an attachment; the bytes stay on the server. */
-export function wireAttachment({
-  bytes: _bytes,
-  fileName: _name,
-  mimeType: _mime,
-  ...wire
-}: StoredAttachment) {
+/**
+ * What the client reads of an attachment; the bytes stay on the server. The file name is the
+ * one the upload gave, so a client can tell whether an upload whose answer it lost was filed.
+ */
+export function wireAttachment({ bytes: _bytes, mimeType: _mime, ...wire }: StoredAttachment) {
   return wire;
 }
 

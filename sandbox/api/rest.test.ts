@@ -424,7 +424,7 @@ describe('attachments, forms and quotes', () => {
     form.append(
       'file',
       new Blob([Buffer.from('fake jpeg bytes')], { type: 'image/jpeg' }),
-      'photo.jpg',
+      'c0ffee00-task.jpg',
     );
     form.append('tag', 'before');
     form.append('content', Buffer.from('fake jpeg bytes').toString('base64'));
@@ -437,6 +437,8 @@ describe('attachments, forms and quotes', () => {
     assert.equal(uploaded.status, 200);
     assert.equal(uploaded.body.tag, 'before');
     assert.equal(uploaded.body.workOrderId, order.workOrderId);
+    // Echoed so that a client whose answer was lost can tell it was filed.
+    assert.equal(uploaded.body.fileName, 'c0ffee00-task.jpg');
     const served = await fetch(uploaded.body.webUrl);
     assert.equal(await served.text(), 'fake jpeg bytes');
 
