@@ -11,6 +11,8 @@ export interface WorkOrderAttachment {
   webUrl?: string | null;
   /** "video" plays as a video; anything else is shown as an image. */
   contentType?: string | null;
+  /** The name the upload gave its file, when the back-end echoes it. */
+  fileName?: string | null;
   [member: string]: unknown;
 }
 

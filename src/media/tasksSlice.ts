@@ -19,7 +19,7 @@ export const INTERRUPTED = 'interrupted before its reply';
 
 // An attempt that was in flight when the tasks were put away has no one waiting for it now.
 const restored = (task: UploadTask): UploadTask =>
-  task.loading ? { ...task, loading: false, lastError: INTERRUPTED } : task;
+  task.loading ? { ...task, loading: false, lastError: INTERRUPTED, answerLost: true } : task;
 
 export const tasksReducer = createReducer(initialState, (builder) => {
   builder

@@ -57,6 +57,7 @@ describe('pictureTransfer (native)', () => {
       url: 'https://api.test/WorkOrders/wo-1/attachments',
       picture: picture(`${KEPT}t-1.jpg`),
       tag: 'IVR',
+      fileName: 't-1.jpg',
       authorization: 'Bearer abc',
       signal: new AbortController().signal,
     });
@@ -88,6 +89,7 @@ describe('pictureTransfer (native)', () => {
       url: 'https://api.test/WorkOrders/wo-1/attachments',
       picture: picture(`${KEPT}t-1.jpg`),
       tag: 'before',
+      fileName: 't-1.jpg',
       authorization: 'Bearer abc',
       signal: controller.signal,
     });

@@ -3,6 +3,7 @@ import * as LegacyFS from 'expo-file-system/legacy';
 import { log } from '@/core/log';
 
 import type { KeptPicture, PictureTransfer, PictureUpload } from './transferPicture.types';
+import { uploadFileName } from './uploadFileName';
 import type { CapturedImage } from './uploadTask';
 
 export type { KeptPicture, PictureUpload, TransferAnswer } from './transferPicture.types';
@@ -16,13 +17,10 @@ function isKept(uri: string): boolean {
   return folder !== undefined && uri.startsWith(folder);
 }
 
-const FILE_SUFFIX = '.jpg';
-const fileNameOf = (taskId: string) => `${encodeURIComponent(taskId)}${FILE_SUFFIX}`;
-
 async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
   const folder = pendingFolder();
   if (!folder || isKept(picture.uri)) return picture;
-  const to = `${folder}${fileNameOf(taskId)}`;
+  const to = `${folder}${uploadFileName(taskId)}`;
   try {
     await LegacyFS.makeDirectoryAsync(folder, { intermediates: true });
     // Only the cache is ours to empty; a file from anywhere else (a gallery) is copied.
@@ -44,6 +42,7 @@ function rejectOnAbort(signal: AbortSignal): Promise<never> {
   });
 }
 
+// The file part is named after the kept file, which is named after its task.
 async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
   const task = LegacyFS.createUploadTask(url, picture.uri, {
     httpMethod: 'POST',
@@ -85,7 +84,7 @@ async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
   try {
     if (!(await LegacyFS.getInfoAsync(folder)).exists) return;
     const names = await LegacyFS.readDirectoryAsync(folder);
-    const kept = new Set([...taskIds].map(fileNameOf));
+    const kept = new Set([...taskIds].map(uploadFileName));
     const orphans = names.filter((name) => !kept.has(name));
     await Promise.all(
       orphans.map((name) => LegacyFS.deleteAsync(`${folder}${name}`, { idempotent: true })),

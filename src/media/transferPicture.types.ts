@@ -4,6 +4,8 @@ export interface PictureUpload {
   url: string;
   picture: CapturedImage;
   tag: string;
+  /** The name of the file part, where the platform lets it be chosen. */
+  fileName: string;
   /** The value of the "Authorization" header. */
   authorization: string;
   /** Aborting it gives the attempt up: the transfer is cancelled and the send rejects. */

@@ -43,9 +43,9 @@ async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
   }
 }
 
-async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
+async function sendPicture({ url, picture, tag, fileName, authorization, signal }: PictureUpload) {
   const form = new FormData();
-  form.append('file', await fileOf(picture.uri), 'photo.jpg');
+  form.append('file', await fileOf(picture.uri), fileName);
   form.append('tag', tag);
   form.append('content', picture.base64);
   // No Content-Type here: the browser adds it together with the part boundary.

@@ -1,5 +1,6 @@
 import type { AppStore } from '@/app/store';
 import { appConfig } from '@/core/config';
+import * as notices from '@/core/notices';
 import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { startLoopbackServer } from '@/test/loopbackServer';
@@ -9,7 +10,7 @@ import { setOrderDetails } from '@/workorders/ordersSlice';
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { createOrUpdateTask } from './tasksSlice';
-import { removeUpload, uploadAttachment } from './uploadAttachment';
+import { NOT_CHECKED, removeUpload, uploadAttachment } from './uploadAttachment';
 import type { CapturedImage } from './uploadTask';
 
 // The browser transfer speaks real HTTP, so the whole exchange reaches the loopback server.
@@ -66,8 +67,9 @@ describe('uploadAttachment', () => {
       authorization: `Bearer ${TEST_ACCESS_TOKEN}`,
     });
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // Named after the task, so that a retry can find it among the order's attachments.
     expect(body).toMatch(
-      /name="file"; filename="photo\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\njpeg-bytes-of-the-photo\r\n/,
+      /name="file"; filename="[0-9a-f-]{36}\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\njpeg-bytes-of-the-photo\r\n/,
     );
     expect(body).toContain(`name="tag"\r\n\r\nbefore\r\n`);
     expect(body).toContain(`name="content"\r\n\r\n${BASE64}\r\n`);
@@ -287,7 +289,9 @@ describe('an upload that is filed or given up', () => {
     await waitFor(() => api.server.requests.length === 1);
     const task = tasks()[0]!;
 
-    api.server.answer({ status: 200, body: stored('at-new') });
+    api.server.answer((request) =>
+      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { body: HELD },
+    );
     if (action === 'retry') await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
     else await store.dispatch(removeUpload(task));
     await first;
@@ -295,7 +299,10 @@ describe('an upload that is filed or given up', () => {
     // The cancelled attempt's end changes nothing: no task comes back as failed.
     expect(tasks()).toEqual([]);
     expect(attachmentIds()).toEqual(expected);
-    expect(api.server.requests).toHaveLength(action === 'retry' ? 2 : 1);
+    // The cut-off attempt may have arrived: the retry looks before it sends again.
+    expect(api.server.requests.map((request) => request.method)).toEqual(
+      action === 'retry' ? ['POST', 'GET', 'POST'] : ['POST'],
+    );
   });
 });
 
@@ -317,3 +324,62 @@ async function waitFor(condition: () => boolean) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+describe('a retry after an answer that was lost', () => {
+  const lostTask = { id: 't-1', body: PICTURE, tag: 'before', loading: false, workOrderId: 'wo-1' };
+  const echoed = { ...stored('at-sent'), fileName: 't-1.jpg' };
+
+  it.each<[string, unknown, number, string[], string[]]>([
+    ['the back-end filed it', [echoed, ...HELD], 200, ['GET', 'GET'], ['at-sent', 'at-old']],
+    ['the back-end did not', HELD, 200, ['GET', 'POST'], ['at-new', 'at-old']],
+    [
+      'the back-end echoes no name',
+      [stored('at-sent'), ...HELD],
+      200,
+      ['GET', 'POST'],
+      ['at-new', 'at-old'],
+    ],
+  ])('when %s, files the picture exactly once', async (_case, list, status, sent, ids) => {
+    api.server.answer((request) =>
+      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { status, body: list },
+    );
+    store.dispatch(createOrUpdateTask({ ...lostTask, answerLost: true }));
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+    // Found filed: the open order's list is reloaded to show it.
+    await waitFor(() => api.server.requests.length === sent.length);
+    await waitFor(() => attachmentIds().length === 2);
+
+    expect(api.server.requests.map((request) => request.method)).toEqual(sent);
+    expect(tasks()).toEqual([]);
+    expect(attachmentIds()).toEqual(ids);
+  });
+
+  it('holds the picture back, quietly, while the check cannot be made', async () => {
+    const errors = jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+    api.server.answer({ status: 503, body: 'deploying' });
+    store.dispatch(createOrUpdateTask({ ...lostTask, answerLost: true, attempts: 2 }));
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+
+    expect(api.server.requests.map((request) => request.method)).toEqual(['GET']);
+    expect(tasks()).toEqual([
+      expect.objectContaining({ loading: false, answerLost: true, lastError: NOT_CHECKED }),
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('marks an attempt without an answer as lost, and one with an answer as settled', async () => {
+    jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
+    api.server.answer({ hang: true });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    expect(tasks()).toEqual([expect.objectContaining({ answerLost: true })]);
+
+    api.server.answer((request) =>
+      request.method === 'POST' ? { status: 500, body: 'busy' } : { body: HELD },
+    );
+    await store.dispatch(uploadAttachment(PICTURE, 'before', tasks()[0]!.id));
+    expect(tasks()).toEqual([expect.objectContaining({ lastError: 'answered 500' })]);
+    expect(tasks()[0]).not.toHaveProperty('answerLost');
+  });
+});

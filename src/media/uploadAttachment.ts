@@ -8,14 +8,17 @@ import { guid } from '@/core/utils/guid';
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { fetchAttachments } from './attachmentActions';
+import { filedAlready } from './filedAlready';
 import { sendWithinLimit } from './sendWithinLimit';
 import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
 import { cancelAttempt, endAttempt, isCurrentAttempt, startAttempt } from './uploadAttempts';
+import { uploadFileName } from './uploadFileName';
 import { PICTURE_MISSING, uploadQueueStore } from './uploadQueueStore';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 const UPLOADED = 200;
+export const NOT_CHECKED = 'not known yet whether an earlier attempt was filed';
 
 function belongsTo(list: WorkOrderAttachment[], openOrderId: string | undefined, id: string) {
   return list.length > 0 ? list[0]?.workOrderId === id : openOrderId === id;
@@ -32,21 +35,28 @@ function attachmentIn(body: string): WorkOrderAttachment | undefined {
   }
 }
 
-/** Puts the filed attachment on its work order's list, or reloads the list when it is unreadable. */
+/** Puts the filed attachment on its work order's list, or reloads the list when it is not known. */
 const showFiled =
-  (workOrderId: string | undefined, body: string): AppThunk<void> =>
+  (workOrderId: string | undefined, added: WorkOrderAttachment | undefined): AppThunk<void> =>
   (dispatch, getState) => {
     if (workOrderId === undefined) return;
     const { attachments, orderDetails } = getState().orders;
-    const added = attachmentIn(body);
     // Another work order's list stays as it is; it is reloaded when that order opens.
     if (added) {
       if (belongsTo(attachments, orderDetails.workOrderId, workOrderId))
         dispatch(setAttachments([added, ...attachments]));
       return;
     }
-    log('upload answer unreadable, attachments reloaded');
     if (orderDetails.workOrderId === workOrderId) void dispatch(fetchAttachments({ force: true }));
+  };
+
+/** The task's picture is on the back-end: the task and its kept copy go. */
+const finishFiled =
+  (task: UploadTask, added: WorkOrderAttachment | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(showFiled(task.workOrderId, added));
+    dispatch(removeTask(task.id));
+    await pictureTransfer.dropPicture(task.body, task.id);
   };
 
 /**
@@ -68,7 +78,11 @@ export const uploadAttachment =
     }
     // Nothing is left to send; the task waits for its removal.
     if (previous?.lastError === PICTURE_MISSING) return;
-    const workOrderId = previous?.workOrderId ?? start.orders.orderDetails.workOrderId;
+    const { orderDetails } = start.orders;
+    const workOrderId = previous?.workOrderId ?? orderDetails.workOrderId;
+    const workOrderNumber =
+      previous?.workOrderNumber ??
+      (orderDetails.workOrderNumber == null ? undefined : String(orderDetails.workOrderNumber));
 
     let url: string;
     try {
@@ -85,9 +99,11 @@ export const uploadAttachment =
       tag,
       loading: true,
       workOrderId,
+      ...(workOrderNumber !== undefined && { workOrderNumber }),
       username,
       attempts: (previous?.attempts ?? 0) + 1,
       ...(previous?.lastError !== undefined && { lastError: previous.lastError }),
+      ...(previous?.answerLost && { answerLost: true }),
     };
     dispatch(createOrUpdateTask(pending));
     const body = await pictureTransfer.keepPicture(picture, id);
@@ -101,8 +117,27 @@ export const uploadAttachment =
     // Written down before it goes: a crash during the attempt loses nothing.
     await uploadQueueStore.whenSaved();
 
+    // A repeat after a lost or cut-off answer first asks whether the picture arrived after all.
+    if (previous?.answerLost || previous?.loading) {
+      const filed = await filedAlready(workOrderId, id);
+      if (!isCurrentAttempt(id, attempt)) return;
+      if (filed !== false) {
+        endAttempt(id, attempt);
+        if (filed) return dispatch(finishFiled(task, undefined));
+        log('upload held back', NOT_CHECKED);
+        dispatch(createOrUpdateTask({ ...task, loading: false, lastError: NOT_CHECKED }));
+        return;
+      }
+    }
+
     const outcome = await sendWithinLimit(
-      { url, picture: body, tag, authorization: `Bearer ${token ?? ''}` },
+      {
+        url,
+        picture: body,
+        tag,
+        fileName: uploadFileName(id),
+        authorization: `Bearer ${token ?? ''}`,
+      },
       attempt,
       appConfig.uploadTimeoutMs,
     );
@@ -110,14 +145,22 @@ export const uploadAttachment =
 
     // A 200 files the picture even when its body cannot be read; repeating it would file it twice.
     if (outcome.answered && outcome.status === UPLOADED) {
-      dispatch(showFiled(workOrderId, outcome.body));
-      dispatch(removeTask(id));
-      await pictureTransfer.dropPicture(body, id);
-      return;
+      const added = attachmentIn(outcome.body);
+      if (!added) log('upload answer unreadable, attachments reloaded');
+      return dispatch(finishFiled(task, added));
     }
     const lastError = outcome.answered ? `answered ${outcome.status}` : outcome.reason;
     log('upload failed', lastError);
-    dispatch(createOrUpdateTask({ ...task, loading: false, lastError }));
+    // Whatever an earlier attempt left unknown has been settled by the check above.
+    const { answerLost: _settled, ...sent } = task;
+    dispatch(
+      createOrUpdateTask({
+        ...sent,
+        loading: false,
+        lastError,
+        ...(!outcome.answered && { answerLost: true }),
+      }),
+    );
   };
 
 /** Drops a task together with the picture it kept, cancelling its attempt in flight. */

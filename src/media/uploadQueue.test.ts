@@ -101,9 +101,13 @@ describe('the upload queue across users', () => {
       body: { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
     });
     await store.dispatch(uploadAttachment(task!.body, task!.tag, task!.id));
-    expect(api.server.requests.map((request) => request.headers.authorization)).toEqual([
-      `Bearer token-of-${owner.username}`,
-      `Bearer token-of-${owner.username}`,
+    // The cut-off attempt may have been filed, so the retry asks the order's list first.
+    expect(
+      api.server.requests.map((request) => `${request.method} ${request.headers.authorization}`),
+    ).toEqual([
+      `POST Bearer token-of-${owner.username}`,
+      `GET Bearer token-of-${owner.username}`,
+      `POST Bearer token-of-${owner.username}`,
     ]);
     expect(tasks()).toEqual([]);
   });

@@ -64,7 +64,8 @@ describe('the upload queue across a restart', () => {
     [
       'a task in flight',
       () => nextUpload(() => new Promise<never>(() => {})),
-      { lastError: INTERRUPTED },
+      // Whether it reached the back-end is not known: its retry asks first.
+      { lastError: INTERRUPTED, answerLost: true },
     ],
   ])('brings back %s as failed, with its kept picture', async (_case, arrange, fields) => {
     arrange();

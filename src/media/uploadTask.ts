@@ -24,4 +24,8 @@ export interface UploadTask {
   attempts?: number;
   /** Why the last attempt failed, for the developer's eye. */
   lastError?: string;
+  /** The last attempt went without an answer, so the back-end may hold the picture already. */
+  answerLost?: boolean;
+  /** The work order's number as its user knows it, for the pending-uploads list. */
+  workOrderNumber?: string;
 }

@@ -209,6 +209,32 @@ describe('quiet requests and the busy overlay', () => {
   });
 });
 
+describe('background requests', () => {
+  it.each([
+    ['a failure status', () => server.answer({ status: 500, body: {} })],
+    [
+      'a validation message',
+      () => server.answer({ status: 200, body: { Validation_Messages: [{ Message: 'No' }] } }),
+    ],
+    ['an offline device', () => store.dispatch(setNetwork({ isConnected: false, type: 'none' }))],
+  ])('show no notice, no overlay and no loading on %s', async (_case, arrange) => {
+    arrange();
+    const busy: boolean[] = [];
+    const unsubscribe = requestTracker.subscribe((isBusy) => busy.push(isBusy));
+    const loading: (boolean | null)[] = [];
+    const stop = store.subscribe(() => loading.push(store.getState().orders.loading));
+
+    await trackFetch('/WorkOrders/7/attachments', { inBackground: true }).catch(() => undefined);
+    unsubscribe();
+    stop();
+
+    expect(notices.showErrorMessage).not.toHaveBeenCalled();
+    expect(notices.showWarningMessage).not.toHaveBeenCalled();
+    expect(busy).toEqual([]);
+    expect(loading).not.toContain(true);
+  });
+});
+
 describe('a refused token', () => {
   afterEach(() => setSessionRenewal(null));
 

@@ -18,6 +18,8 @@ export interface TrackFetchOptions {
   withoutBaseUrl?: boolean;
   /** Reported as a quiet load instead of counting the request for the busy overlay. */
   withoutSpinner?: boolean;
+  /** Work the user did not ask for just now: no notice, no busy overlay, no loading report. */
+  inBackground?: boolean;
 }
 
 function isMultipart(body: unknown): body is FormData {
@@ -39,7 +41,7 @@ function firstValidationMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-function readSuccess(reply: Reply): unknown {
+function readSuccess(reply: Reply, inBackground: boolean): unknown {
   let body: unknown;
   try {
     body = JSON.parse(reply.text);
@@ -48,7 +50,7 @@ function readSuccess(reply: Reply): unknown {
     return [];
   }
   const validation = firstValidationMessage(body);
-  if (validation) showErrorMessage(validation);
+  if (validation && !inBackground) showErrorMessage(validation);
   return body;
 }
 
@@ -84,8 +86,10 @@ export async function trackFetch<Result = unknown>(
   const sending = context.sender();
   if (!sending) throw new RequestFailure('Token is not set');
   const { username: sender, accessToken: token } = sending;
+  const inBackground = options.inBackground ?? false;
+  const quiet = options.withoutSpinner && !inBackground;
   if (!context.isConnected()) {
-    showWarningMessage('Network Connection Error');
+    if (!inBackground) showWarningMessage('Network Connection Error');
     throw new RequestFailure('Network Connection Error');
   }
 
@@ -101,7 +105,7 @@ export async function trackFetch<Result = unknown>(
     try {
       return await exchange(url, requestWith(bearer));
     } catch (error) {
-      if (options.withoutSpinner) context.reportQuietLoading(false);
+      if (quiet) context.reportQuietLoading(false);
       throw error;
     }
   };
@@ -112,20 +116,21 @@ export async function trackFetch<Result = unknown>(
       // A refused token gets one renewal and one repeat; a second refusal is shown as it stands.
       const renewed = await tokenAfterRefusal(sender, token);
       if (renewed === null) {
-        context.reportQuietLoading(false);
+        if (!inBackground) context.reportQuietLoading(false);
         throw new RequestFailure(statusText(401), 401);
       }
       if (renewed) reply = await exchangeWith(renewed);
     }
-    context.reportQuietLoading(false);
-    if (reply.ok) return readSuccess(reply) as Result;
+    if (!inBackground) context.reportQuietLoading(false);
+    if (reply.ok) return readSuccess(reply, inBackground) as Result;
     const text = statusText(reply.status);
     if (reply.status !== 401) log(`${text} on ${url}`);
-    showErrorMessage(text);
+    if (!inBackground) showErrorMessage(text);
     throw new RequestFailure(text, reply.status);
   };
 
-  if (options.withoutSpinner) {
+  if (inBackground) return send();
+  if (quiet) {
     context.reportQuietLoading(true);
     return send();
   }
