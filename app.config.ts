@@ -59,6 +59,8 @@ export function environmentSettings(env: Env = process.env) {
       name: setting(env, 'FIELDLANE_ENV_NAME', 'qa'),
       // A 1000-px JPEG over one bar of signal can take a minute; past two, no reply is coming.
       uploadTimeoutMs: positiveNumber(env, 'FIELDLANE_UPLOAD_TIMEOUT_MS', 120_000),
+      // The first pause before a failed upload is tried again by itself; each next one is longer.
+      uploadRetryPauseMs: positiveNumber(env, 'FIELDLANE_UPLOAD_RETRY_MS', 5_000),
     },
     links: {
       privacyPolicyUrl: setting(

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking } from 'react-native';
+import { Alert, type AlertButton, Linking } from 'react-native';
 
 import { links } from '@/core/config';
 import { navigate } from '@/navigation/navigationRef';
@@ -11,6 +11,7 @@ import { makeSignedInStore } from '@/test/signedInStore';
 import { setTechnician } from './affiliatesSlice';
 import { signOut } from './identityProvider';
 import { SettingsScreen } from './SettingsScreen';
+import { setSignOutWarning } from './signOutWarning';
 import { setExpoToken } from './userSlice';
 
 jest.mock('./identityProvider', () => ({ signOut: jest.fn() }));
@@ -72,4 +73,40 @@ it('stays on the settings screen when the provider fails to sign out', async () 
   await waitFor(() => expect(loggedMessages()).toContain('sign-out failed'));
   expect(navigate).not.toHaveBeenCalled();
   expect(store.getState().user.user).toBeNull();
+});
+
+describe('signing out with something left behind', () => {
+  const buttons = (): AlertButton[] => jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.mocked(signOut).mockResolvedValue(undefined);
+    setSignOutWarning(() => '2 photos are not uploaded yet');
+  });
+  afterEach(() => setSignOutWarning(() => undefined));
+
+  it('asks first, and Cancel keeps the user signed in', () => {
+    const store = renderSettings();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+    expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe('2 photos are not uploaded yet');
+    buttons()
+      .find((button) => button.text === 'Cancel')
+      ?.onPress?.();
+    expect(store.getState().user.user).not.toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('signs out once confirmed', async () => {
+    const store = renderSettings();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    buttons()
+      .find((button) => button.text === 'Logout')
+      ?.onPress?.();
+
+    expect(store.getState().user.user).toBeNull();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+  });
 });

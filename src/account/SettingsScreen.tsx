@@ -3,6 +3,7 @@ import { Linking, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { links } from '@/core/config';
 import { log } from '@/core/log';
+import { confirmChoice } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reasonOf } from '@/core/utils/reason';
 import { navigate } from '@/navigation/navigationRef';
@@ -10,6 +11,7 @@ import { StyleGuide } from '@/ui/StyleGuide';
 import { TextXlg } from '@/ui/Text';
 
 import { signOut } from './identityProvider';
+import { signOutWarning } from './signOutWarning';
 import { logout } from './userActions';
 
 function openAddress(address: string): void {
@@ -41,6 +43,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const email = useAppSelector((state) => state.affiliates.technician.emailAddress ?? '');
   const pushToken = useAppSelector((state) => state.user.expoToken);
+  const leftBehind = useAppSelector(signOutWarning);
 
   const showPrivacyPolicy = async () => {
     await Clipboard.setStringAsync(pushToken ?? 'Token');
@@ -57,12 +60,24 @@ export function SettingsScreen() {
     }
   };
 
+  const askThenSignOut = () => {
+    if (!leftBehind) return void signOutHere();
+    confirmChoice(
+      {
+        title: leftBehind,
+        message: 'They stay on this device and upload when you sign in again.',
+        confirmText: 'Logout',
+      },
+      () => void signOutHere(),
+    );
+  };
+
   return (
     <View style={styles.screen} testID="settings-screen">
       <Row text={email} />
       <Row text="Help" onPress={() => navigate('Help')} />
       <Row text="Privacy Policy" onPress={() => void showPrivacyPolicy()} />
-      <Row text="Logout" onPress={() => void signOutHere()} />
+      <Row text="Logout" onPress={askThenSignOut} />
     </View>
   );
 }

@@ -6,8 +6,11 @@ import { isAuthPopup } from '@/account/authPopup';
 import { configureIdentityProvider } from '@/account/identityProvider';
 import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
+import { setSignOutWarning } from '@/account/signOutWarning';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { watchUploadQueue } from '@/media/uploadQueue';
+import { watchUploadRetries } from '@/media/uploadRetries';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
 import { Shell } from './Shell';
@@ -20,6 +23,8 @@ const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.
 setSessionRenewal(() => store.dispatch(renewSignedInSession()));
 watchUploadQueue(store);
+watchUploadRetries(store);
+setSignOutWarning(pendingUploadsWarning);
 
 function InnerRoot() {
   const ready = useResources();

@@ -1,16 +1,22 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmAlert } from './confirmAlert.types';
+import type { ConfirmAlert, ConfirmChoice } from './confirmAlert.types';
 
-// Dismissing the dialog (tap outside, back key) counts as "Cancel".
-export const confirmAlert = ((onConfirm) => {
+// Dismissing a dialog (tap outside, back key) counts as "Cancel".
+export const confirmChoice = (({ title, message, confirmText }, onConfirm) => {
   Alert.alert(
-    'Are You Sure?',
-    undefined,
+    title,
+    message || undefined,
     [
-      { text: 'Remove', style: 'destructive', onPress: onConfirm },
+      { text: confirmText, style: 'destructive', onPress: onConfirm },
       { text: 'Cancel', style: 'cancel' },
     ],
     { cancelable: true },
   );
-}) satisfies ConfirmAlert;
+}) satisfies ConfirmChoice;
+
+export const confirmAlert = ((onConfirm) =>
+  confirmChoice(
+    { title: 'Are You Sure?', message: '', confirmText: 'Remove' },
+    onConfirm,
+  )) satisfies ConfirmAlert;

@@ -1,6 +1,12 @@
-import type { ConfirmAlert } from './confirmAlert.types';
+import type { ConfirmAlert, ConfirmChoice } from './confirmAlert.types';
 
 // The system alert of react-native-web draws nothing, so the browser's own dialog asks.
-export const confirmAlert = ((onConfirm) => {
-  if (window.confirm('Are You Sure?')) onConfirm();
-}) satisfies ConfirmAlert;
+export const confirmChoice = (({ title, message }, onConfirm) => {
+  if (window.confirm(message ? `${title}\n\n${message}` : title)) onConfirm();
+}) satisfies ConfirmChoice;
+
+export const confirmAlert = ((onConfirm) =>
+  confirmChoice(
+    { title: 'Are You Sure?', message: '', confirmText: 'Remove' },
+    onConfirm,
+  )) satisfies ConfirmAlert;

@@ -65,4 +65,4 @@ export const showSuccessMessage = notice('Success', 'success', '#5bce63');
 export const showWarningMessage = notice('Warning', 'warning', '#f39c12');
 export const showInfoMessage = notice('Info', 'info', '#4db4d6');
 
-export { confirmAlert } from './confirmAlert';
+export { confirmAlert, confirmChoice } from './confirmAlert';

@@ -5,6 +5,7 @@ import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
 import type { WorkOrderAttachment } from './attachment';
@@ -317,13 +318,6 @@ describe('removeUpload', () => {
     expect(tasks()).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => boolean) {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 200) throw new Error('condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('a retry after an answer that was lost', () => {
   const lostTask = { id: 't-1', body: PICTURE, tag: 'before', loading: false, workOrderId: 'wo-1' };

@@ -4,6 +4,7 @@ import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';
+import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
 import { createOrUpdateTask, INTERRUPTED } from './tasksSlice';
@@ -149,10 +150,3 @@ describe('the upload queue across users', () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
-async function waitFor(condition: () => boolean) {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 200) throw new Error('condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -1,0 +1,76 @@
+import { appConfig } from '@/core/config';
+import type { AppStore, RootState } from '@/core/store/rootState';
+
+import { uploadAttachment } from './uploadAttachment';
+import { PICTURE_MISSING } from './uploadQueueStore';
+import type { UploadTask } from './uploadTask';
+
+const AUTOMATIC_ATTEMPTS = 4;
+
+/**
+ * The pause before the automatic attempt that follows the given attempt count, growing; none
+ * once they are spent, and the task waits for the user or for the connection to come back.
+ */
+export function retryPauseAfter(attempts: number): number | undefined {
+  if (attempts < 1 || attempts > AUTOMATIC_ATTEMPTS) return undefined;
+  return appConfig.uploadRetryPauseMs * 3 ** (attempts - 1);
+}
+
+const canRetry = (task: UploadTask) => !task.loading && task.lastError !== PICTURE_MISSING;
+const isOnline = (state: RootState) => state.network.isConnected === true;
+
+/**
+ * Retries the signed-in user's failed uploads by themselves: all of them when the device is
+ * back online, and each after a growing pause while it stays online.
+ */
+export function watchUploadRetries(store: AppStore): () => void {
+  // One pending retry per task, valid for the attempt count it was planned after.
+  const planned = new Map<string, { attempts: number; timer: ReturnType<typeof setTimeout> }>();
+  let online = isOnline(store.getState());
+  let tasks = store.getState().tasks;
+
+  const unplan = (id: string) => {
+    clearTimeout(planned.get(id)?.timer);
+    planned.delete(id);
+  };
+
+  const retry = (id: string) => {
+    unplan(id);
+    const task = store.getState().tasks[id];
+    if (task && canRetry(task)) void store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+  };
+
+  const plan = () => {
+    for (const [id, { attempts }] of planned) {
+      const task = tasks[id];
+      if (!task || !canRetry(task) || (task.attempts ?? 0) !== attempts || !online) unplan(id);
+    }
+    if (!online) return;
+    for (const task of Object.values(tasks)) {
+      const pause = retryPauseAfter(task.attempts ?? 1);
+      if (!canRetry(task) || planned.has(task.id) || pause === undefined) continue;
+      const timer = setTimeout(() => retry(task.id), pause);
+      planned.set(task.id, { attempts: task.attempts ?? 0, timer });
+    }
+  };
+
+  const onChange = () => {
+    const state = store.getState();
+    if (state.tasks === tasks && isOnline(state) === online) return;
+    const back = !online && isOnline(state);
+    online = isOnline(state);
+    tasks = state.tasks;
+    if (back)
+      Object.values(tasks)
+        .filter(canRetry)
+        .forEach((task) => retry(task.id));
+    plan();
+  };
+
+  const unsubscribe = store.subscribe(onChange);
+  plan();
+  return () => {
+    unsubscribe();
+    [...planned.keys()].forEach(unplan);
+  };
+}
