@@ -85,10 +85,13 @@ function Tile({
   onPress,
   label,
   children,
+  corner,
 }: {
   onPress: () => void;
   label: string;
   children: React.ReactNode;
+  /** A control of its own over the tile's corner: beside the tile's button, never inside it. */
+  corner?: React.ReactNode;
 }) {
   return (
     <View style={styles.tile}>
@@ -98,6 +101,7 @@ function Tile({
           {children}
         </View>
       </Card>
+      {corner}
     </View>
   );
 }
@@ -108,8 +112,23 @@ function TaskTile({ task }: { task: UploadTask }) {
   const retry = () => void dispatch(uploadAttachment(task.body, task.tag, task.id));
   const remove = () => confirmAlert(() => void dispatch(removeUpload(task)));
 
+  const removeButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Remove upload"
+      onPress={remove}
+      style={styles.cross}
+    >
+      <Icon family="Entypo" name="circle-with-cross" size={30} color="white" />
+    </Pressable>
+  );
+
   return (
-    <Tile onPress={retry} label={task.loading ? 'Uploading photo' : 'Retry upload'}>
+    <Tile
+      onPress={retry}
+      label={task.loading ? 'Uploading photo' : 'Retry upload'}
+      corner={removeButton}
+    >
       <Image source={{ uri: task.body.uri }} style={styles.picture} />
       <View style={styles.layer}>
         {task.loading ? (
@@ -128,14 +147,6 @@ function TaskTile({ task }: { task: UploadTask }) {
             <TextLgBold style={styles.white}>Retry </TextLgBold>
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Remove upload"
-          onPress={remove}
-          style={styles.cross}
-        >
-          <Icon family="Entypo" name="circle-with-cross" size={30} color="white" />
-        </Pressable>
       </View>
     </Tile>
   );
@@ -198,5 +209,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   white: { color: 'white' },
-  cross: { position: 'absolute', top: 0, right: 0 },
+  // A 44-point target whose glyph sits in the picture's top right corner.
+  cross: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   Help: undefined;
   Forms: undefined;
+  /** Every photo of the signed-in user not filed yet. */
+  PendingUploads: undefined;
 };
 
 export type RouteName = keyof RootStackParamList | keyof MainTabsParamList;

@@ -20,6 +20,7 @@ import { ListFooter } from './list/ListFooter';
 import { useSearchFilter } from './list/useSearchFilter';
 import { WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
+import { PendingUploadsBanner } from './pendingUploads/PendingUploadsBanner';
 import { RouteMap } from './RouteMap';
 import { isManager } from './status';
 import type { WorkOrder } from './workOrder';
@@ -79,6 +80,7 @@ export function WorkOrdersScreen() {
       />
       {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
       {tablet ? <RouteMap /> : null}
+      <PendingUploadsBanner />
       <View style={[styles.content, tablet && styles.contentTablet]}>
         {tablet ? filterBar : null}
         <FlashList

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SettingsScreen } from '@/account/SettingsScreen';
+import { useAppSelector } from '@/core/store/hooks';
+import { pendingUploadCount } from '@/media/pendingUploads';
 import type { MainTabsParamList } from '@/navigation/routes';
 import { type GlyphName, Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
@@ -40,6 +42,7 @@ const tabGlyph = (name: GlyphName<'Ionicons'>) =>
 
 /** The two tabs every role sees. */
 export function MainTabs() {
+  const pending = useAppSelector(pendingUploadCount);
   return (
     <Tabs.Navigator
       initialRouteName="Work Orders"
@@ -54,7 +57,12 @@ export function MainTabs() {
       <Tabs.Screen
         name="Work Orders"
         component={WorkOrdersTab}
-        options={{ tabBarIcon: tabGlyph('ios-albums'), tabBarAccessibilityLabel: 'Work Orders' }}
+        options={{
+          tabBarIcon: tabGlyph('ios-albums'),
+          tabBarAccessibilityLabel: 'Work Orders',
+          // The photos still to upload, across every work order.
+          tabBarBadge: pending > 0 ? pending : undefined,
+        }}
       />
       <Tabs.Screen
         name="Settings"

@@ -17,6 +17,7 @@ import { FormalQuoteScreen } from '@/workorders/job/FormalQuoteScreen';
 import { JobEndScreen } from '@/workorders/job/JobEndScreen';
 import { JobStartScreen } from '@/workorders/job/JobStartScreen';
 import { OrderInfoScreen } from '@/workorders/OrderInfoScreen';
+import { PendingUploadsScreen } from '@/workorders/pendingUploads/PendingUploadsScreen';
 import { WorkOrderDetailsScreen } from '@/workorders/WorkOrderDetailsScreen';
 
 import { headerLook } from './headerLook';
@@ -85,6 +86,11 @@ export function RootStack() {
         options={{ title: 'Change Password' }}
       />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
+      <Stack.Screen
+        name="PendingUploads"
+        component={PendingUploadsScreen}
+        options={{ title: 'Pending Uploads' }}
+      />
       <Stack.Screen
         name="Forms"
         component={FormsScreen}
