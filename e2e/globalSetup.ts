@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 
 import { ensureWebBuild } from '../sandbox/webBuild';
-import { apiUrl, e2eConfig, e2eEnv } from './ports';
+import { apiUrl, e2eClientSettings, e2eConfig, e2eEnv } from './ports';
 
 async function waitUntilUp(child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60_000;
@@ -19,7 +19,7 @@ async function waitUntilUp(child: ChildProcess): Promise<void> {
 
 /** Builds the client for the journeys' sandbox and starts that sandbox as its own process. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  ensureWebBuild(e2eEnv.SANDBOX_WEB_BUILD_DIR, e2eConfig);
+  ensureWebBuild(e2eEnv.SANDBOX_WEB_BUILD_DIR, e2eConfig, e2eClientSettings);
   // One process, so that stopping it stops the sandbox.
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--no-build'], {
     env: { ...process.env, ...e2eEnv },

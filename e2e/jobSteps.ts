@@ -30,9 +30,12 @@ export async function takePicture(page: Page, backTo: ScreenId) {
   await expect(shutter).toHaveCount(0);
 }
 
-/** Adds a photo on `on` from a file, through the camera screen's library button. */
+/**
+ * Adds a photo on `on` from a file, through the camera screen's library button; to the first
+ * section where a screen has several.
+ */
 export async function photoFromFile(page: Page, on: ScreenId, addLabel = 'Add photo') {
-  await onScreen(page, on).getByRole('button', { name: addLabel }).click();
+  await onScreen(page, on).getByRole('button', { name: addLabel }).first().click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     onScreen(page, 'camera-screen').getByRole('button', { name: 'Choose from library' }).click(),

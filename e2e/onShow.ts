@@ -15,7 +15,8 @@ export type ScreenId =
   | 'formal-quote-screen'
   | 'settings-screen'
   | 'camera-screen'
-  | 'media-viewer';
+  | 'media-viewer'
+  | 'pending-uploads-screen';
 
 /**
  * A screen of the stack. The screens under the one on show stay mounted (the list's cards lie

@@ -12,3 +12,6 @@ export const e2eEnv = {
 export const e2eConfig = sandboxConfig({ ...process.env, ...e2eEnv });
 export const apiUrl = `http://${e2eConfig.host}:${e2eConfig.apiPort}`;
 export const identityUrl = `http://${e2eConfig.host}:${e2eConfig.identityPort}`;
+
+/** Client settings of the journeys' build: an upload gets no reply for long, not for minutes. */
+export const e2eClientSettings = { FIELDLANE_UPLOAD_TIMEOUT_MS: '8000' };

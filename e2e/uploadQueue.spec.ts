@@ -1,13 +1,40 @@
-import { resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
-import { onScreen } from './onShow';
+import { photoFromFile } from './jobSteps';
+import { mainTab, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
 const ORDER = 'WO-240120';
-const PICTURE = resolve(__dirname, '../assets/images/finish.png');
+const UPLOADS = '/api/v1.0/WorkOrders/';
+// The task's id as the file's name: what the client sends and the sandbox echoes.
+const TASK_FILE = /^[0-9a-f-]{36}\.jpg$/;
+
+interface Filed {
+  workOrderId: string;
+  tag: string;
+  fileName: string;
+}
+interface Recorded {
+  method: string;
+  url: string;
+}
+
+/** The photos the client filed during the journey, as the sandbox stores them. */
+async function filedPhotos(): Promise<Filed[]> {
+  const all = (await sandboxSwitch('/attachments')) as Filed[];
+  return all.filter((attachment) => TASK_FILE.test(attachment.fileName));
+}
+
+/** The id of the order the journey opened, from the details request it made. */
+async function openedOrderId(): Promise<string> {
+  const requests = (await sandboxSwitch(`/requests?path=${UPLOADS}`)) as Recorded[];
+  const details = requests.find(
+    (request) => request.method === 'GET' && /^\/api\/v1\.0\/WorkOrders\/[^/?]+$/.test(request.url),
+  );
+  if (!details) throw new Error('No work order was opened');
+  return decodeURIComponent(details.url.split('/').pop()!);
+}
 
 async function openBeforeImages(page: Page) {
   await onScreen(page, 'work-orders-screen').getByText(ORDER).click();
@@ -21,57 +48,119 @@ async function openBeforeImages(page: Page) {
   return orderInfo;
 }
 
-test.use({ expectedConsoleErrors: [/status of 500/] });
+const uploadTiles = (page: Page) =>
+  onScreen(page, 'order-info-screen').getByRole('button', {
+    name: /^(Retry upload|Uploading photo)$/,
+  });
+
+test.use({ expectedConsoleErrors: [/status of 500|Failed to load resource/] });
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation({ latitude: 35.2607, longitude: -80.9052 });
+  await sandboxSwitch('/reset', {});
 });
 
-test('a photo whose upload failed is still there after a reload, and is filed once', async ({
+test('photos taken while uploads fail survive a reload and upload by themselves, once each', async ({
   page,
 }) => {
-  await sandboxSwitch('/reset', {});
   await signInAs(page, 'tina.tech');
-  let orderInfo = await openBeforeImages(page);
-  const filed = await orderInfo.getByRole('button', { name: /^Open attachment/ }).count();
+  const orderInfo = await openBeforeImages(page);
+  const orderId = await openedOrderId();
+  await sandboxSwitch('/fail', { path: UPLOADS, method: 'POST', status: 500, count: 1000 });
 
-  await sandboxSwitch('/fail', {
-    path: '/api/v1.0/WorkOrders/',
-    method: 'POST',
-    status: 500,
-    count: 5,
-  });
-  // The first section is "Before Images".
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    (async () => {
-      await orderInfo.getByRole('button', { name: 'Add photo' }).first().click();
-      await onScreen(page, 'camera-screen')
-        .getByRole('button', { name: 'Choose from library' })
-        .click();
-    })(),
-  ]);
-  await chooser.setFiles(PICTURE);
-  await expect(orderInfo.getByRole('button', { name: 'Retry upload' })).toBeVisible({
-    timeout: 15_000,
-  });
+  for (let photo = 1; photo <= 2; photo++) {
+    // The "Before Images" section comes first.
+    await photoFromFile(page, 'order-info-screen');
+    await expect(orderInfo.getByRole('button', { name: 'Retry upload' })).toHaveCount(photo, {
+      timeout: 15_000,
+    });
+  }
 
   await page.reload();
-  await expect(onScreen(page, 'work-orders-screen')).toBeVisible({ timeout: 15_000 });
-  if (!(await orderInfo.isVisible())) orderInfo = await openBeforeImages(page);
-  const retry = orderInfo.getByRole('button', { name: 'Retry upload' });
-  await expect(retry).toBeVisible({ timeout: 15_000 });
-  await retry.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/upload-kept-after-reload.png' });
+  const list = onScreen(page, 'work-orders-screen');
+  const banner = list.getByRole('button', { name: '2 photos are not uploaded yet. Show them' });
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(mainTab(page, 'Work Orders')).toContainText('2');
+  await page.screenshot({ path: 'test-results/pending-uploads-banner.png' });
+  await openBeforeImages(page);
+  await expect(uploadTiles(page)).toHaveCount(2);
+
+  await page.goBack();
+  await page.goBack();
+  await banner.click();
+  const pending = onScreen(page, 'pending-uploads-screen');
+  await expect(pending.getByText(ORDER)).toBeVisible();
+  await expect(pending.getByTestId('pending-upload')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/pending-uploads.png' });
 
   await sandboxSwitch('/faults/clear', {});
-  await retry.click();
-  await expect(retry).toHaveCount(0, { timeout: 15_000 });
-  await expect(orderInfo.getByRole('button', { name: /^Open attachment/ })).toHaveCount(filed + 1);
-  // Filed once: a fresh load of the order's list holds exactly one more.
-  await page.reload();
-  orderInfo = await openBeforeImages(page);
-  await expect(orderInfo.getByRole('button', { name: /^Open attachment/ })).toHaveCount(filed + 1);
-  await expect(orderInfo.getByRole('button', { name: 'Retry upload' })).toHaveCount(0);
+  await expect(pending.getByText('All photos are uploaded.')).toBeVisible({ timeout: 30_000 });
+  const filed = await filedPhotos();
+  expect(filed.map(({ workOrderId, tag }) => [workOrderId, tag])).toEqual([
+    [orderId, 'before'],
+    [orderId, 'before'],
+  ]);
+  expect(new Set(filed.map(({ fileName }) => fileName)).size).toBe(2);
+});
+
+test('an upload with no reply turns to Retry after the limit, and is filed once', async ({
+  page,
+}) => {
+  await signInAs(page, 'tina.tech');
+  const orderInfo = await openBeforeImages(page);
+  // Longer than the build's 8 s limit; over before the automatic retry looks for it.
+  await sandboxSwitch('/delay', { path: UPLOADS, method: 'POST', ms: 11_000, count: 1 });
+
+  await photoFromFile(page, 'order-info-screen');
+  await expect(orderInfo.getByRole('button', { name: 'Uploading photo' })).toBeVisible();
+  await expect(orderInfo.getByRole('button', { name: 'Retry upload' })).toBeVisible({
+    timeout: 12_000,
+  });
+
+  await expect(uploadTiles(page)).toHaveCount(0, { timeout: 30_000 });
+  expect(await filedPhotos()).toHaveLength(1);
+});
+
+test('a pending photo stays with its technician across a sign-out and another’s sign-in', async ({
+  page,
+}) => {
+  await signInAs(page, 'tina.tech');
+  await openBeforeImages(page);
+  const orderId = await openedOrderId();
+  await sandboxSwitch('/fail', { path: UPLOADS, method: 'POST', status: 500, count: 1000 });
+  await photoFromFile(page, 'order-info-screen');
+  await expect(uploadTiles(page)).toHaveCount(1, { timeout: 15_000 });
+
+  await page.goBack();
+  await page.goBack();
+  await mainTab(page, 'Settings').click();
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
+  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Logout' }).click();
+  await expect(onScreen(page, 'sign-in-screen')).toBeVisible();
+  expect(asked).toEqual([
+    '1 photo is not uploaded yet\n\nThey stay on this device and upload when you sign in again.',
+  ]);
+
+  // Another technician of the same affiliate: nothing of it shows, nothing of it is sent.
+  await sandboxSwitch('/faults/clear', {});
+  await signInAs(page, 'theo.tech');
+  const list = onScreen(page, 'work-orders-screen');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(6_000);
+  await expect(list.getByRole('button', { name: /not uploaded yet/ })).toHaveCount(0);
+  expect(await filedPhotos()).toEqual([]);
+
+  await mainTab(page, 'Settings').click();
+  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Logout' }).click();
+  await expect(onScreen(page, 'sign-in-screen')).toBeVisible();
+  await signInAs(page, 'tina.tech');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect.poll(filedPhotos, { timeout: 30_000 }).toHaveLength(1);
+  expect((await filedPhotos())[0]).toMatchObject({ workOrderId: orderId, tag: 'before' });
+  await expect(list.getByRole('button', { name: /not uploaded yet/ })).toHaveCount(0);
 });

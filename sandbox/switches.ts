@@ -95,6 +95,15 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
         return { ok: true };
       });
 
+      // What each upload filed, so a journey can tell a photo was filed exactly once.
+      switches.get('/attachments', async () =>
+        world.data.attachments.map(({ workOrderId, tag, fileName }) => ({
+          workOrderId,
+          tag,
+          fileName,
+        })),
+      );
+
       switches.get('/users', async () =>
         world.data.users.map(({ username, password, name, email, groups, affiliateId }) => ({
           username,

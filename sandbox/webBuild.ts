@@ -46,9 +46,16 @@ function isCurrent(outDir: string, settings: Record<string, string>): boolean {
   return !sourcesChanged && JSON.stringify(stamp.settings) === JSON.stringify(settings);
 }
 
-/** Builds the web client into `outDir` for this sandbox unless the build there is current. */
-export function ensureWebBuild(outDir: string, config: SandboxConfig): void {
-  const settings = clientSettingsFor(config);
+/**
+ * Builds the web client into `outDir` for this sandbox unless the build there is current;
+ * `extra` settings (such as shorter limits for the journeys) go into the build as well.
+ */
+export function ensureWebBuild(
+  outDir: string,
+  config: SandboxConfig,
+  extra: Record<string, string> = {},
+): void {
+  const settings = { ...clientSettingsFor(config), ...extra };
   const target = resolve(ROOT, outDir);
   if (isCurrent(target, settings)) return;
   console.log(`Building the web client into ${outDir} …`);
