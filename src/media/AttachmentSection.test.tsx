@@ -74,7 +74,7 @@ describe('AttachmentSection while the list loads', () => {
     if (expected === 'nothing') expect(view.toJSON()).toBeNull();
     else expect(screen.getByTestId('attachments-loading')).toBeOnTheScreen();
     release();
-    expect(await screen.findByLabelText('Open attachment')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^Open attachment/)).toBeOnTheScreen();
     expect(screen.getByText('Before Images')).toBeOnTheScreen();
   });
 
@@ -118,14 +118,14 @@ describe('AttachmentSection with the list loaded', () => {
 
     expect(
       screen
-        .getAllByLabelText(/^(Add photo|Uploading photo|Retry upload|Open attachment)$/)
+        .getAllByLabelText(/^(Add photo|Uploading photo|Retry upload|Open attachment.*)$/)
         .map((tile) => tile.props.accessibilityLabel),
     ).toEqual([
       'Add photo',
       'Uploading photo',
       'Retry upload',
-      'Open attachment',
-      'Open attachment',
+      'Open attachment, before photo 1',
+      'Open attachment, before photo 2',
     ]);
     expect(screen.getByText('Uploading...')).toBeOnTheScreen();
     expect(screen.getByText('Retry ')).toBeOnTheScreen();
@@ -134,7 +134,7 @@ describe('AttachmentSection with the list loaded', () => {
   it('opens an attachment in the media viewer', () => {
     show();
 
-    fireEvent.press(screen.getAllByLabelText('Open attachment')[1]!);
+    fireEvent.press(screen.getAllByLabelText(/^Open attachment/)[1]!);
 
     expect(navigation.navigate).toHaveBeenCalledWith('Media', { workOrderAttachmentGuid: 'at-3' });
   });
@@ -152,7 +152,7 @@ describe('AttachmentSection with the list loaded', () => {
     expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Uploading...')).toBeNull());
     expect(api.server.requests.at(-1)?.body).toContain('name="tag"\r\n\r\nafter\r\n');
-    expect(screen.getAllByLabelText('Open attachment')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Open attachment/)).toHaveLength(2);
   });
 
   it('retries a failed tile in place, to the order it was taken for', async () => {
@@ -180,7 +180,7 @@ describe('AttachmentSection with the list loaded', () => {
     await waitFor(() => expect(store.getState().tasks).toEqual({}));
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(screen.queryByLabelText('Retry upload')).toBeNull();
-    expect(screen.getAllByLabelText('Open attachment')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Open attachment/)).toHaveLength(3);
   });
 
   it('removes a tile still uploading once confirmed', async () => {

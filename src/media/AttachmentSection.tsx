@@ -74,6 +74,7 @@ export function AttachmentSection({
           <AttachmentTile
             key={attachment.workOrderAttachmentGuid ?? `at-${index}`}
             attachment={attachment}
+            label={`Open attachment, ${KINDS[tag] ?? 'file'} ${index + 1}`}
           />
         ))}
       </View>
@@ -152,7 +153,14 @@ function TaskTile({ task }: { task: UploadTask }) {
   );
 }
 
-function AttachmentTile({ attachment }: { attachment: WorkOrderAttachment }) {
+// What a screen reader calls each tile, so that one tile can be told from the next.
+const KINDS: Record<string, string> = {
+  before: 'before photo',
+  after: 'after photo',
+  IVR: 'document',
+};
+
+function AttachmentTile({ attachment, label }: { attachment: WorkOrderAttachment; label: string }) {
   const [loaded, setLoaded] = useState(false);
   const uri = attachment.webUrl ?? undefined;
 
@@ -161,7 +169,7 @@ function AttachmentTile({ attachment }: { attachment: WorkOrderAttachment }) {
       onPress={() =>
         navigate('Media', { workOrderAttachmentGuid: attachment.workOrderAttachmentGuid ?? '' })
       }
-      label="Open attachment"
+      label={label}
     >
       {uri !== undefined && (
         <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />

@@ -176,7 +176,7 @@ describe('FormsScreen', () => {
     open();
 
     expect(await screen.findByText('Uploaded Documents')).toBeTruthy();
-    expect(screen.getByLabelText('Open attachment')).toBeTruthy();
+    expect(screen.getByLabelText('Open attachment, document 1')).toBeTruthy();
     expect(
       api.server.requests.filter(({ url }) => url === '/api/v1.0/WorkOrders/wo-1/attachments'),
     ).toHaveLength(1);
