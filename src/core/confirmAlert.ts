@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmAlert, ConfirmChoice } from './confirmAlert.types';
+import type { ConfirmChoice } from './confirmAlert.types';
 
 // Dismissing a dialog (tap outside, back key) counts as "Cancel".
 export const confirmChoice = (({ title, message, confirmText }, onConfirm) => {
@@ -14,9 +14,3 @@ export const confirmChoice = (({ title, message, confirmText }, onConfirm) => {
     { cancelable: true },
   );
 }) satisfies ConfirmChoice;
-
-export const confirmAlert = ((onConfirm) =>
-  confirmChoice(
-    { title: 'Are You Sure?', message: '', confirmText: 'Remove' },
-    onConfirm,
-  )) satisfies ConfirmAlert;

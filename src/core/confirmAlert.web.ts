@@ -1,12 +1,6 @@
-import type { ConfirmAlert, ConfirmChoice } from './confirmAlert.types';
+import type { ConfirmChoice } from './confirmAlert.types';
 
 // The system alert of react-native-web draws nothing, so the browser's own dialog asks.
 export const confirmChoice = (({ title, message }, onConfirm) => {
   if (window.confirm(message ? `${title}\n\n${message}` : title)) onConfirm();
 }) satisfies ConfirmChoice;
-
-export const confirmAlert = ((onConfirm) =>
-  confirmChoice(
-    { title: 'Are You Sure?', message: '', confirmText: 'Remove' },
-    onConfirm,
-  )) satisfies ConfirmAlert;

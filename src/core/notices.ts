@@ -1,5 +1,8 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { confirmChoice } from './confirmAlert';
+import type { ConfirmAlert } from './confirmAlert.types';
+
 export const DEFAULT_DURATION = 2500;
 
 /**
@@ -65,4 +68,8 @@ export const showSuccessMessage = notice('Success', 'success', '#5bce63');
 export const showWarningMessage = notice('Warning', 'warning', '#f39c12');
 export const showInfoMessage = notice('Info', 'info', '#4db4d6');
 
-export { confirmAlert, confirmChoice } from './confirmAlert';
+export { confirmChoice };
+
+/** Asks "Are You Sure?" before a destructive step; only "Remove" runs `onConfirm`. */
+export const confirmAlert: ConfirmAlert = (onConfirm) =>
+  confirmChoice({ title: 'Are You Sure?', message: '', confirmText: 'Remove' }, onConfirm);

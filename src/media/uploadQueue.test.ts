@@ -3,6 +3,7 @@ import { endSession } from '@/account/userActions';
 import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { TEST_PICTURE } from '@/test/picture';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';
 import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
@@ -10,7 +11,6 @@ import { setOrderDetails } from '@/workorders/ordersSlice';
 import { createOrUpdateTask, INTERRUPTED } from './tasksSlice';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import { watchUploadQueue } from './uploadQueue';
-import type { CapturedImage } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
 // Jest has no IndexedDB: the browser's picture store is a map here.
@@ -27,12 +27,7 @@ jest.mock('./webPictureStore', () => {
 });
 
 const api = withLoopbackApi();
-const PICTURE: CapturedImage = {
-  uri: 'data:image/jpeg;base64,QUJD',
-  base64: 'QUJD',
-  width: 4,
-  height: 3,
-};
+const PICTURE = TEST_PICTURE;
 
 // Kept queues outlive a store, so every test signs in users of its own.
 let run = 0;

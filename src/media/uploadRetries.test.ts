@@ -2,6 +2,7 @@ import type { AppStore } from '@/app/store';
 import { appConfig } from '@/core/config';
 import { setNetwork } from '@/core/store/networkSlice';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { TEST_PICTURE } from '@/test/picture';
 import { makeSignedInStore } from '@/test/signedInStore';
 import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
@@ -10,17 +11,11 @@ import { createOrUpdateTask } from './tasksSlice';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import { PICTURE_MISSING } from './uploadQueueStore';
 import { retryPauseAfter, watchUploadRetries } from './uploadRetries';
-import type { CapturedImage } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
 
 const api = withLoopbackApi();
-const PICTURE: CapturedImage = {
-  uri: 'data:image/jpeg;base64,QUJD',
-  base64: 'QUJD',
-  width: 4,
-  height: 3,
-};
+const PICTURE = TEST_PICTURE;
 const PAUSE = 20;
 
 let store: AppStore;

@@ -6,6 +6,7 @@ import { PICTURE_MISSING } from '@/media/uploadQueueStore';
 import type { UploadTask } from '@/media/uploadTask';
 import { navigate } from '@/navigation/navigationRef';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { TEST_PICTURE } from '@/test/picture';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 
@@ -17,10 +18,9 @@ jest.mock('@/media/transferPicture', () => jest.requireActual('@/media/transferP
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const api = withLoopbackApi();
-const PICTURE = { uri: 'data:image/jpeg;base64,QUJD', base64: 'QUJD', width: 4, height: 3 };
 
 function task(id: string, fields: Partial<UploadTask>): UploadTask {
-  return { id, body: PICTURE, tag: 'before', loading: false, attempts: 1, ...fields };
+  return { id, body: TEST_PICTURE, tag: 'before', loading: false, attempts: 1, ...fields };
 }
 
 function renderWith(tasks: UploadTask[]) {
