@@ -119,6 +119,31 @@ describe('useLiveUpdateChannel', () => {
     ]);
   });
 
+  it('leaves the order as it was on wrongly typed members and still takes a good message', async () => {
+    const { store } = openScreen();
+    const connection = await registered(1);
+    const before = store.getState().orders.orderDetails;
+
+    for (const members of [
+      { etaDate: { a: 1 } },
+      { etaDate: true },
+      { visitId: 9 },
+      { affiliateId: [1] },
+    ]) {
+      connection.socket.send(change({ workOrderId: 'wo-1', ...members }));
+    }
+    await waitFor(() => expect(countOf('ws message dropped: wrongly typed member')).toBe(4));
+    expect(store.getState().orders.orderDetails).toBe(before);
+
+    connection.socket.send(change({ workOrderId: 'wo-1', etaDate: '2030-01-15T12:00:00.111Z' }));
+    await waitFor(() =>
+      expect(store.getState().orders.orderDetails).toEqual({
+        ...before,
+        etaDateCustomer: '2030-01-15T12:00:00.111Z',
+      }),
+    );
+  });
+
   it('remembers the last applied message across a change of work order', async () => {
     const { store } = openScreen();
     const first = await registered(1);
