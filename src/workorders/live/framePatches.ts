@@ -1,24 +1,11 @@
 import type { WorkOrder } from '@/workorders/workOrder';
 
-/** Runs a callback before the next repaint; the screen's animation frames by default. */
-export interface FrameClock {
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
-
-const animationFrames: FrameClock = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
-
 /**
- * Gathers work-order patches and hands them on merged, at most once per frame, so a burst of
- * messages costs one store update and one redraw a frame; the latest value of each field wins.
+ * Gathers work-order patches and hands them on merged, at most once per animation frame, so a
+ * burst of messages costs one store update and one redraw a frame; the latest value of each
+ * field wins.
  */
-export function createFramePatches(
-  flush: (patch: Partial<WorkOrder>) => void,
-  clock: FrameClock = animationFrames,
-) {
+export function createFramePatches(flush: (patch: Partial<WorkOrder>) => void) {
   let pending: Partial<WorkOrder> | null = null;
   let frame: number | null = null;
 
@@ -26,7 +13,7 @@ export function createFramePatches(
     add(patch: Partial<WorkOrder>): void {
       pending = { ...pending, ...patch };
       if (frame !== null) return;
-      frame = clock.request(() => {
+      frame = requestAnimationFrame(() => {
         const merged = pending ?? {};
         frame = null;
         pending = null;
@@ -35,7 +22,7 @@ export function createFramePatches(
     },
     /** Drops what is gathered and the frame awaited. */
     cancel(): void {
-      if (frame !== null) clock.cancel(frame);
+      if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
       pending = null;
     },
