@@ -69,6 +69,11 @@ export async function registerLiveUpdates(app: FastifyInstance, world: World, pa
       registrations.forEach((_registration, socket) => socket.terminate());
       registrations.clear();
     },
+    /** Sends one text frame, as it is, to every open connection; answers how many got it. */
+    broadcast(text: string): number {
+      registrations.forEach((_registration, socket) => socket.send(text));
+      return registrations.size;
+    },
     refuse(value: boolean): void {
       refusing = value;
     },

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Faults } from './http/faults';
 import { BadRequest, bodyOf, requireMembers, text } from './http/jsonBodies';
 import type { Recorder } from './http/recorder';
+import { registerFrameSwitch } from './liveUpdateFrames';
 import type { LiveUpdates } from './liveUpdates';
 import type { World } from './world';
 
@@ -66,6 +67,7 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
       });
 
       switches.get('/socket', async () => ({ registered: liveUpdates.registered() }));
+      registerFrameSwitch(switches, liveUpdates);
 
       switches.post('/tokens/expire', async () => {
         deps.expireTokens();

@@ -1,29 +1,24 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { links } from '@/core/config';
-import { log } from '@/core/log';
+import { openAddress } from '@/core/openAddress';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { TextLgBold } from '@/ui/Text';
 
 const TRAININGS = [
-  { title: 'Corvana Admin App Training', address: links.adminAppTrainingUrl },
-  { title: 'Corvana Admin Web Training', address: links.adminWebTrainingUrl },
-  { title: 'Corvana Tech App Training', address: links.techAppTrainingUrl },
-];
+  { title: 'Corvana Admin App Training', setting: 'adminAppTrainingUrl' },
+  { title: 'Corvana Admin Web Training', setting: 'adminWebTrainingUrl' },
+  { title: 'Corvana Tech App Training', setting: 'techAppTrainingUrl' },
+] as const;
 
 export function HelpScreen() {
   return (
     <View style={styles.screen} testID="help-screen">
-      {TRAININGS.map(({ title, address }) => (
+      {TRAININGS.map(({ title, setting }) => (
         <Card key={title}>
           <TextLgBold style={styles.title}>{title}</TextLgBold>
-          <Button
-            title="Link"
-            onPress={() =>
-              Linking.openURL(address).catch((error: unknown) => log('address not opened', error))
-            }
-          />
+          <Button title="Link" onPress={() => void openAddress(links[setting])} />
         </Card>
       ))}
     </View>

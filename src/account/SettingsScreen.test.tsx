@@ -51,6 +51,19 @@ it.each([
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
 });
 
+it.each(['javascript:alert(document.cookie)', ' data:text/html,<b>x</b>', 'file:///etc/passwd'])(
+  'opens no configured privacy policy %j, which is no web page',
+  async (address) => {
+    jest.replaceProperty(links, 'privacyPolicyUrl', address);
+    renderSettings();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+
+    await waitFor(() => expect(loggedMessages()).toContain('address refused'));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  },
+);
+
 it('opens the sign-in screen only once the provider has signed the user out', async () => {
   let finish: () => void = () => {};
   jest.mocked(signOut).mockReturnValue(new Promise((resolve) => (finish = () => resolve())));

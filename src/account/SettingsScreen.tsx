@@ -1,9 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { links } from '@/core/config';
 import { log } from '@/core/log';
 import { confirmChoice } from '@/core/notices';
+import { openAddress } from '@/core/openAddress';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reasonOf } from '@/core/utils/reason';
 import { navigate } from '@/navigation/navigationRef';
@@ -13,10 +14,6 @@ import { TextXlg } from '@/ui/Text';
 import { signOut } from './identityProvider';
 import { signOutWarning } from './signOutWarning';
 import { logout } from './userActions';
-
-function openAddress(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => log('address not opened', address, error));
-}
 
 interface RowProps {
   text: string;
@@ -47,7 +44,7 @@ export function SettingsScreen() {
 
   const showPrivacyPolicy = async () => {
     await Clipboard.setStringAsync(pushToken ?? 'Token');
-    openAddress(links.privacyPolicyUrl);
+    void openAddress(links.privacyPolicyUrl);
   };
 
   const signOutHere = async () => {

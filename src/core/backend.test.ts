@@ -1,3 +1,5 @@
+import { expectInPlace, HOSTILE_IDENTIFIERS, MARK } from '@/test/hostileIdentifiers';
+
 import { mainApiUrl, paths, tavroUrls, UnsafeIdentifierError } from './backend';
 import { appConfig } from './config';
 
@@ -72,5 +74,42 @@ describe('full addresses', () => {
       'https://tavro.example.test/eta',
       'https://tavro.example.test/reject',
     ]);
+  });
+});
+
+describe('hostile identifiers through every path builder', () => {
+  const FILTER = { workOrderNumber: '', status: '' };
+  const builders: [string, 'inPath' | 'inQuery', (id: string) => string][] = [
+    ['workOrder', 'inPath', (id) => paths.workOrder(id)],
+    ['attachments', 'inPath', (id) => paths.attachments(id)],
+    ['attachment, its work order', 'inPath', (id) => paths.attachment(id, 'a-1')],
+    ['attachment, itself', 'inPath', (id) => paths.attachment('wo-1', id)],
+    ['affiliateTechnicians', 'inPath', (id) => paths.affiliateTechnicians(id)],
+    ['workOrderTechnicians', 'inPath', (id) => paths.workOrderTechnicians(id)],
+    ['forms', 'inPath', (id) => paths.forms(id)],
+    ['quoteDocuments', 'inPath', (id) => paths.quoteDocuments(id)],
+    ['quoteSubmit', 'inPath', (id) => paths.quoteSubmit(id)],
+    ['workOrders, the technician', 'inQuery', (id) => paths.workOrders(id, FILTER)],
+    [
+      'workOrders, the search',
+      'inQuery',
+      (id) => paths.workOrders('tech-1', { workOrderNumber: id, status: '' }),
+    ],
+    ['workOrdersPage', 'inQuery', (id) => paths.workOrdersPage(id, 2, FILTER)],
+    ['currentTechnician', 'inQuery', (id) => paths.currentTechnician(id)],
+    ['mobileTokenRemoval', 'inQuery', (id) => paths.mobileTokenRemoval(id)],
+  ];
+  const cases = builders.flatMap(([builder, place, build]) =>
+    HOSTILE_IDENTIFIERS.map(
+      (hostile) => [builder, hostile.name, hostile[place], hostile.id, build] as const,
+    ),
+  );
+
+  it.each(cases)('%s with %s: %s', (_builder, _name, outcome, id, build) => {
+    if (outcome === 'refused') {
+      expect(() => build(id)).toThrow(UnsafeIdentifierError);
+    } else {
+      expectInPlace('/api/v1.0' + build(id), '/api/v1.0' + build(MARK), id);
+    }
   });
 });

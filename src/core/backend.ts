@@ -4,8 +4,19 @@ import { ObjectToQueryParam } from './utils/query';
 /** An identifier that cannot go into a URL: empty, or one that would walk the path. */
 export class UnsafeIdentifierError extends Error {
   constructor(what: string) {
-    super(`Refused ${what}: an identifier that is empty, "." or ".." never goes into a URL`);
+    super(
+      `Refused ${what}: an identifier that is empty, "." or "..", or cannot be encoded, never goes into a URL`,
+    );
     this.name = 'UnsafeIdentifierError';
+  }
+}
+
+/** Percent-encodes a text; one that cannot be encoded (a lone surrogate) is refused. */
+function encoded(text: string, what: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new UnsafeIdentifierError(what);
   }
 }
 
@@ -13,22 +24,26 @@ export class UnsafeIdentifierError extends Error {
 function segment(id: unknown, what: string): string {
   const text = id === undefined || id === null ? '' : String(id);
   if (text === '' || text === '.' || text === '..') throw new UnsafeIdentifierError(what);
-  return encodeURIComponent(text);
+  return encoded(text, what);
 }
 
-function query(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+function query(value: unknown, what: string): string {
+  return encoded(value === undefined || value === null ? '' : String(value), what);
 }
 
 // The filter's keys always follow an "&", even when there are none.
 function withFilter(base: string, filter: Record<string, unknown>): string {
-  return `${base}&${ObjectToQueryParam(filter)}`;
+  try {
+    return `${base}&${ObjectToQueryParam(filter)}`;
+  } catch {
+    throw new UnsafeIdentifierError('filter');
+  }
 }
 
 /** Paths of the main REST service, relative to `baseApiUrl`. */
 export const paths = {
   workOrders(technicianId: string, filter: Record<string, unknown> = {}): string {
-    return withFilter(`/WorkOrders?TechnicianId=${query(technicianId)}`, filter);
+    return withFilter(`/WorkOrders?TechnicianId=${query(technicianId, 'technician')}`, filter);
   },
   workOrdersPage(
     technicianId: string,
@@ -36,7 +51,7 @@ export const paths = {
     filter: Record<string, unknown> = {},
   ): string {
     return withFilter(
-      `/WorkOrders?TechnicianId=${query(technicianId)}&pageNumber=${query(pageNumber)}`,
+      `/WorkOrders?TechnicianId=${query(technicianId, 'technician')}&pageNumber=${query(pageNumber, 'page')}`,
       filter,
     );
   },
@@ -50,7 +65,7 @@ export const paths = {
   checkOut: '/WorkOrders/CheckOutJob',
   rejectReasons: '/RejectReason',
   currentTechnician: (cognitoUserId: string) =>
-    `/affiliates/vendorAccountTechnician?cognitoUserId=${query(cognitoUserId)}`,
+    `/affiliates/vendorAccountTechnician?cognitoUserId=${query(cognitoUserId, 'user')}`,
   affiliateTechnicians: (assignedVendorId: unknown) =>
     `/affiliates/${segment(assignedVendorId, 'affiliate')}/technicians?isDisabled=false`,
   workOrderTechnicians: (workOrderId: unknown) =>
@@ -60,7 +75,8 @@ export const paths = {
   quoteDocuments: (quoteGuid: unknown) => `/Quote/${segment(quoteGuid, 'quote')}/Documents`,
   quoteSubmit: (quoteGuid: unknown) => `/Quote/${segment(quoteGuid, 'quote')}/Submit`,
   mobileToken: '/Token/Mobile',
-  mobileTokenRemoval: (pushToken: string) => `/Token/Mobile?token=${query(pushToken)}`,
+  mobileTokenRemoval: (pushToken: string) =>
+    `/Token/Mobile?token=${query(pushToken, 'push token')}`,
   user: '/User',
 };
 

@@ -97,14 +97,14 @@ describe('FormsScreen', () => {
 
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(address));
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(loggedMessages()).toContain('form browser closed'));
+    await waitFor(() => expect(loggedMessages()).toContain('browser closed'));
   });
 
   it('does not open an address that is not http or https, and logs it', async () => {
     open();
     fireEvent.press(await screen.findByLabelText('View Rogue'));
 
-    await waitFor(() => expect(loggedMessages()).toContain('form address refused'));
+    await waitFor(() => expect(loggedMessages()).toContain('address refused'));
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
@@ -113,7 +113,7 @@ describe('FormsScreen', () => {
     open();
     fireEvent.press(await screen.findByLabelText('View Site Survey'));
 
-    await waitFor(() => expect(loggedMessages()).toContain('form address not opened'));
+    await waitFor(() => expect(loggedMessages()).toContain('address not opened'));
   });
 
   it('"Upload" opens the camera for a picture filed under "IVR"', async () => {

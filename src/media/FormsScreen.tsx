@@ -1,11 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { openAddress } from '@/core/openAddress';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/rootState';
-import { reasonOf } from '@/core/utils/reason';
 import { navigate } from '@/navigation/navigationRef';
 import { Button } from '@/ui/Button';
 import { TextLgBold } from '@/ui/Text';
@@ -27,18 +25,8 @@ function selectHasIvrDocuments(state: RootState): boolean {
   );
 }
 
-async function openForm(form: CustomerForm): Promise<void> {
-  const address = formAddressToOpen(form.url);
-  if (address === null) {
-    log('form address refused', form.url);
-    return;
-  }
-  try {
-    const outcome = await WebBrowser.openBrowserAsync(address);
-    log('form browser closed', outcome.type);
-  } catch (error) {
-    log('form address not opened', reasonOf(error));
-  }
+function openForm(form: CustomerForm): void {
+  void openAddress(formAddressToOpen(form.url), { inAppBrowser: true });
 }
 
 /** The open work order's customer forms, and the photos of filled-in forms below them. */

@@ -1,4 +1,4 @@
-import { encodeFormAddress, formAddressToOpen, isWebAddress } from './formAddress';
+import { encodeFormAddress, formAddressToOpen } from './formAddress';
 
 describe('encodeFormAddress', () => {
   it.each([
@@ -59,18 +59,5 @@ describe('formAddressToOpen', () => {
     ['a number', 42],
   ])('refuses %s', (_case, address) => {
     expect(formAddressToOpen(address)).toBeNull();
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://x.example/', true],
-    ['http:x.example', true],
-    [' javascript:alert(1)', false],
-    ['java\nscript:alert(1)', false],
-    ['mailto:a@x.example', false],
-    ['not an address', false],
-  ])('%j → %s', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
   });
 });

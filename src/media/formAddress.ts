@@ -1,4 +1,4 @@
-const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
+import { isWebAddress } from '@/core/addressCheck';
 
 /**
  * The whole address percent-encoded: every character outside the letters, digits and
@@ -7,18 +7,6 @@ const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
  */
 export function encodeFormAddress(address: string): string {
   return encodeURI(address);
-}
-
-/**
- * True when the address parses with an http or https scheme. A prefix test would pass
- * "java\tscript:" or "JavaScript:"; the parser sees through both.
- */
-export function isWebAddress(address: string): boolean {
-  try {
-    return WEB_SCHEMES.includes(new URL(address).protocol.toLowerCase());
-  } catch {
-    return false;
-  }
 }
 
 /** The encoded address to open for a form, or null when it is not a web address. */

@@ -40,6 +40,11 @@ describe('CallBtn', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Call 704-555-0123' })),
     );
 
-    expect(loggedMessages()).toContain('Cannot open tel:7045550123');
+    expect(loggedMessages()).toEqual(['address not opened']);
+    expect(console.log).toHaveBeenCalledWith(
+      '[Fieldlane] address not opened',
+      'tel:7045550123',
+      'No dialler',
+    );
   });
 });

@@ -1,6 +1,6 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { openAddress } from '@/core/openAddress';
 import { extractNumbers } from '@/core/utils/text';
 
 import { Icon } from './icons';
@@ -13,14 +13,7 @@ export interface CallBtnProps {
 }
 
 export function CallBtn({ phoneNumber }: CallBtnProps) {
-  const call = async () => {
-    const address = `tel:${extractNumbers(phoneNumber)}`;
-    try {
-      await Linking.openURL(address);
-    } catch (error) {
-      log(`Cannot open ${address}`, error);
-    }
-  };
+  const call = () => openAddress(`tel:${extractNumbers(phoneNumber)}`, { kind: 'phone' });
 
   return (
     <Pressable

@@ -6,6 +6,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
@@ -21,6 +22,14 @@ const FAMILIES = {
 };
 
 export type IconFamily = keyof typeof FAMILIES;
+
+/**
+ * Each family's font, to load before the first screen: a family loads its font itself only
+ * when its first glyph mounts, which fails (and raises) once the network is gone.
+ */
+export const ICON_FONTS: readonly Record<string, FontSource>[] = Object.values(FAMILIES).map(
+  (family) => family.font,
+);
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import { showErrorMessage } from '@/core/notices';
+import { openAddress } from '@/core/openAddress';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
 import { Button } from '@/ui/Button';
@@ -104,11 +104,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
             title="Contact"
             icon="ios-call"
             iconSize={20}
-            onPress={() =>
-              Linking.openURL(DISPATCH_DESK).catch((error: unknown) =>
-                log('dialler not opened', error),
-              )
-            }
+            onPress={() => void openAddress(DISPATCH_DESK, { kind: 'phone' })}
             style={styles.rowButton}
           />
         ) : null}

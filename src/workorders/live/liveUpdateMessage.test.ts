@@ -1,4 +1,4 @@
-import { decideLiveUpdate, type LiveUpdateIgnoreReason } from './liveUpdateMessage';
+import { decideLiveUpdate, isUnreadable, type LiveUpdateIgnoreReason } from './liveUpdateMessage';
 
 const change = (message: unknown) => JSON.stringify({ messageType: 'change', message });
 
@@ -109,6 +109,42 @@ describe('decideLiveUpdate', () => {
     ['the same text again', applied, OPEN, 'already applied'],
   ])('ignores %s', (_case, raw, open, reason) => {
     expect(decideLiveUpdate(raw, open, applied)).toMatchObject({ ignore: reason });
+  });
+
+  // Each member is taken only in its own type; any other drops the whole message.
+  it.each<[string, Record<string, unknown>, LiveUpdateIgnoreReason]>([
+    ['an etaDate record', { etaDate: { a: 1 } }, 'wrongly typed member'],
+    ['an etaDate true', { etaDate: true }, 'wrongly typed member'],
+    ['an etaDate number', { etaDate: 1893456000000 }, 'wrongly typed member'],
+    ['an etaDate list', { etaDate: ['2030-01-15T12:00:00Z'] }, 'wrongly typed member'],
+    ['an etaDate text that is no date', { etaDate: 'tomorrow' }, 'unreadable date'],
+    ['a visitId number', { visitId: 42 }, 'wrongly typed member'],
+    ['a visitId true', { visitId: true }, 'wrongly typed member'],
+    ['a visitId record', { visitId: { id: 'v' } }, 'wrongly typed member'],
+    ['an affiliateId number', { affiliateId: 7 }, 'wrongly typed member'],
+    ['an affiliateId list', { affiliateId: ['aff-2'] }, 'wrongly typed member'],
+    ['an enRoute record', { enRoute: { on: true } }, 'wrongly typed member'],
+    ['an enRoute list', { enRoute: [1] }, 'wrongly typed member'],
+    ['an acceptDate true', { acceptDate: true }, 'unreadable date'],
+    ['a checkInDate record', { checkInDate: { at: 'now' } }, 'unreadable date'],
+    [
+      'a wrong member beside good ones',
+      { enRoute: 1, visitId: 'v', affiliateId: 3 },
+      'wrongly typed member',
+    ],
+  ])('drops a message with %s as unreadable', (_case, members, reason) => {
+    const decision = decideLiveUpdate(change({ workOrderId: OPEN, ...members }), OPEN, undefined);
+    expect(decision).toMatchObject({ ignore: reason });
+    expect(isUnreadable(reason)).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['false', false],
+    ['0', 0],
+  ])('takes %s as an unset member of any type, not a wrong one', (_case, unset) => {
+    const message = { workOrderId: OPEN, etaDate: unset, visitId: unset, affiliateId: unset };
+    expect(decideLiveUpdate(change(message), OPEN, undefined)).toMatchObject({ apply: {} });
   });
 
   it('applies the same content again when its members come in another order', () => {

@@ -1,11 +1,12 @@
 import { parseDateIso } from '@/core/utils/dates';
 import type { WorkOrder } from '@/workorders/workOrder';
 
-/** Why a frame changed nothing; the first three mean it could not be read at all. */
+/** Why a frame changed nothing; the first four mean it could not be read at all. */
 export type LiveUpdateIgnoreReason =
   | 'not a JSON record'
   | 'no message record'
   | 'unreadable date'
+  | 'wrongly typed member'
   | 'other message type'
   | 'other work order'
   | 'already applied';
@@ -18,6 +19,7 @@ const UNREADABLE: readonly LiveUpdateIgnoreReason[] = [
   'not a JSON record',
   'no message record',
   'unreadable date',
+  'wrongly typed member',
 ];
 
 /** True for frames that are dropped as unreadable rather than as repeats or other orders. */
@@ -42,45 +44,62 @@ function isSet(value: unknown): boolean {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The en-route flag as a number, or undefined when it would not mark the order as en route. */
-function enRouteNumber(value: unknown): number | undefined {
-  let number: number | undefined;
+type Fault = 'unreadable date' | 'wrongly typed member';
+
+/** What one set member gives: its field's value, nothing to copy, or the fault that drops the message. */
+type Taken = { value: unknown } | { fault: Fault } | null;
+
+type Reader = (value: unknown) => Taken;
+
+const WRONG_TYPE = { fault: 'wrongly typed member' } as const;
+const UNREADABLE_DATE = { fault: 'unreadable date' } as const;
+
+const text: Reader = (value) => (typeof value === 'string' ? { value } : WRONG_TYPE);
+
+const dateTime: Reader = (value) => {
+  const iso = typeof value === 'string' ? parseDateIso(value) : '';
+  return iso === '' ? UNREADABLE_DATE : { value: iso };
+};
+
+// The ETA is kept as sent, but only when it is a readable date-time.
+const etaText: Reader = (value) => {
+  if (typeof value !== 'string') return WRONG_TYPE;
+  return parseDateIso(value) === '' ? UNREADABLE_DATE : { value };
+};
+
+/** The en-route flag as a number: a number stays, true gives 1, a text is read as a decimal. */
+const enRouteNumber: Reader = (value) => {
+  let number: number;
   if (value === true) number = 1;
   else if (typeof value === 'number') number = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) number = Number(value);
+  else if (typeof value !== 'string') return WRONG_TYPE;
+  else if (DECIMAL.test(value.trim())) number = Number(value);
+  else return null;
   // A zero (such as the text "0") would clear the flag, which no message may do.
-  return number !== undefined && Number.isFinite(number) && number !== 0 ? number : undefined;
-}
-
-type Conversion = 'date' | 'number' | 'none';
+  return Number.isFinite(number) && number !== 0 ? { value: number } : null;
+};
 
 // In the order of the back-end's table, so the patch lists its fields that way too.
-const MEMBERS: readonly (readonly [string, keyof WorkOrder, Conversion])[] = [
-  ['acceptDate', 'vendorAcceptDate', 'date'],
-  ['affiliateId', 'assignedVendorId', 'none'],
-  ['checkInDate', 'checkInCustomer', 'date'],
-  ['checkOutDate', 'checkOutCustomer', 'date'],
-  ['enRoute', 'enRoute', 'number'],
-  ['etaDate', 'etaDateCustomer', 'none'],
-  ['visitId', 'visitId', 'none'],
+const MEMBERS: readonly (readonly [string, keyof WorkOrder, Reader])[] = [
+  ['acceptDate', 'vendorAcceptDate', dateTime],
+  ['affiliateId', 'assignedVendorId', text],
+  ['checkInDate', 'checkInCustomer', dateTime],
+  ['checkOutDate', 'checkOutCustomer', dateTime],
+  ['enRoute', 'enRoute', enRouteNumber],
+  ['etaDate', 'etaDateCustomer', etaText],
+  ['visitId', 'visitId', text],
 ];
 
-/** The partial work order a change message carries, or null when one of its dates is unreadable. */
-function patchOf(message: Record<string, unknown>): Partial<WorkOrder> | null {
+/** The partial work order a change message carries, or the fault that makes it unreadable. */
+function patchOf(message: Record<string, unknown>): Partial<WorkOrder> | Fault {
   const patch: Record<string, unknown> = {};
-  for (const [member, field, conversion] of MEMBERS) {
+  for (const [member, field, read] of MEMBERS) {
     const value = message[member];
     if (!isSet(value)) continue;
-    if (conversion === 'date') {
-      const iso = typeof value === 'string' ? parseDateIso(value) : '';
-      if (iso === '') return null;
-      patch[field] = iso;
-    } else if (conversion === 'number') {
-      const number = enRouteNumber(value);
-      if (number !== undefined) patch[field] = number;
-    } else {
-      patch[field] = value;
-    }
+    const taken = read(value);
+    if (taken === null) continue;
+    if ('fault' in taken) return taken.fault;
+    patch[field] = taken.value;
   }
   return patch as Partial<WorkOrder>;
 }
@@ -109,6 +128,6 @@ export function decideLiveUpdate(
   }
   if (raw === lastAppliedRaw) return { ignore: 'already applied', parsed };
   const patch = patchOf(message);
-  if (!patch) return { ignore: 'unreadable date', parsed };
+  if (typeof patch === 'string') return { ignore: patch, parsed };
   return { apply: patch, parsed };
 }

@@ -119,6 +119,31 @@ describe('useLiveUpdateChannel', () => {
     ]);
   });
 
+  it('leaves the order as it was on wrongly typed members and still takes a good message', async () => {
+    const { store } = openScreen();
+    const connection = await registered(1);
+    const before = store.getState().orders.orderDetails;
+
+    for (const members of [
+      { etaDate: { a: 1 } },
+      { etaDate: true },
+      { visitId: 9 },
+      { affiliateId: [1] },
+    ]) {
+      connection.socket.send(change({ workOrderId: 'wo-1', ...members }));
+    }
+    await waitFor(() => expect(countOf('ws message dropped: wrongly typed member')).toBe(4));
+    expect(store.getState().orders.orderDetails).toBe(before);
+
+    connection.socket.send(change({ workOrderId: 'wo-1', etaDate: '2030-01-15T12:00:00.111Z' }));
+    await waitFor(() =>
+      expect(store.getState().orders.orderDetails).toEqual({
+        ...before,
+        etaDateCustomer: '2030-01-15T12:00:00.111Z',
+      }),
+    );
+  });
+
   it('remembers the last applied message across a change of work order', async () => {
     const { store } = openScreen();
     const first = await registered(1);
@@ -218,21 +243,22 @@ describe('useLiveUpdateChannel', () => {
   });
 });
 
-// A failed attempt on a device reports an error and then a close, with the platform's text in
-// one or both; a real server cannot produce those reports.
-describe('useLiveUpdateChannel on a failed attempt', () => {
-  class ScriptedSocket {
-    static readonly CONNECTING = 0;
-    static opened: ScriptedSocket[] = [];
-    readyState = ScriptedSocket.CONNECTING;
-    onerror: ((event: unknown) => void) | null = null;
-    onclose: ((event: unknown) => void) | null = null;
-    close = jest.fn();
-    constructor(readonly url: string) {
-      ScriptedSocket.opened.push(this);
-    }
+/** A socket whose events the test raises itself, for reports a real server cannot produce. */
+class ScriptedSocket {
+  static readonly CONNECTING = 0;
+  static opened: ScriptedSocket[] = [];
+  readyState = ScriptedSocket.CONNECTING;
+  onerror: ((event: unknown) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  close = jest.fn();
+  constructor(readonly url: string) {
+    ScriptedSocket.opened.push(this);
   }
+}
 
+/** Puts scripted sockets and fake timers in place for the tests of the calling block. */
+function useScriptedSockets() {
   const nodeWebSocket = globalThis.WebSocket;
   beforeEach(() => {
     ScriptedSocket.opened = [];
@@ -243,6 +269,12 @@ describe('useLiveUpdateChannel on a failed attempt', () => {
     globalThis.WebSocket = nodeWebSocket;
     jest.useRealTimers();
   });
+}
+
+// A failed attempt on a device reports an error and then a close, with the platform's text in
+// one or both; a real server cannot produce those reports.
+describe('useLiveUpdateChannel on a failed attempt', () => {
+  useScriptedSockets();
 
   it.each([
     ['the close report only', {}, { code: 1006, reason: TIMED_OUT_REPORT }],
@@ -265,5 +297,91 @@ describe('useLiveUpdateChannel on a failed attempt', () => {
     expect(ScriptedSocket.opened).toHaveLength(2);
     expect(ScriptedSocket.opened[1]!.url).toBe(server.url);
     expect(countOf('retry connection starting...')).toBe(1);
+  });
+});
+
+// A burst arrives faster than the screen draws: what one frame gathers is one store update.
+describe('useLiveUpdateChannel in a burst', () => {
+  useScriptedSockets();
+
+  const ETA = '2030-01-15T12:00:00.111Z';
+  const LATER = '2030-01-15T13:00:00.111Z';
+
+  /** The open details screen, its socket and a count of store updates from here on. */
+  function burstScreen() {
+    const { store, view } = openScreen();
+    const [socket] = ScriptedSocket.opened;
+    const updates = jest.fn();
+    store.subscribe(updates);
+    const deliver = (...messages: Record<string, unknown>[]) =>
+      act(() => messages.forEach((message) => socket!.onmessage?.({ data: change(message) })));
+    const nextFrame = () => act(() => jest.advanceTimersByTime(20));
+    return { store, view, updates, deliver, nextFrame };
+  }
+
+  it('applies a burst of one frame as one update, the latest value of each field winning', () => {
+    const { store, updates, deliver, nextFrame } = burstScreen();
+    const burst = Array.from({ length: 200 }, (_, index) => ({
+      workOrderId: 'wo-1',
+      etaDate: index % 2 ? ETA : LATER,
+      ...(index === 120 ? { visitId: 'visit-2' } : {}),
+    }));
+
+    deliver(...burst);
+    expect(updates).not.toHaveBeenCalled();
+    nextFrame();
+
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(store.getState().orders.orderDetails).toEqual({
+      workOrderId: 'wo-1',
+      status: 'Accepted',
+      visitId: 'visit-2',
+      etaDateCustomer: ETA,
+    });
+
+    deliver({ workOrderId: 'wo-1', etaDate: LATER });
+    nextFrame();
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(store.getState().orders.orderDetails.etaDateCustomer).toBe(LATER);
+  });
+
+  it('makes no update for messages that change nothing', () => {
+    const { store, updates, deliver, nextFrame } = burstScreen();
+    const before = store.getState().orders.orderDetails;
+
+    // Texts that differ, so none is a repeat of the last one applied, with the order's own values.
+    deliver(
+      { workOrderId: 'wo-1', visitId: 'visit-1' },
+      { visitId: 'visit-1', workOrderId: 'wo-1' },
+      { workOrderId: 'wo-1' },
+    );
+    nextFrame();
+
+    expect(updates).not.toHaveBeenCalled();
+    expect(store.getState().orders.orderDetails).toBe(before);
+  });
+
+  it('still ends a wait for the confirmation with a message that changes no field', () => {
+    const { store, updates, deliver, nextFrame } = burstScreen();
+    act(() => {
+      store.dispatch(setTimeoutLoading(true));
+    });
+    updates.mockClear();
+
+    deliver({ workOrderId: 'wo-1', visitId: 'visit-1' });
+    nextFrame();
+
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(store.getState().orders.timeoutLoading).toBe(0);
+  });
+
+  it('drops what a frame gathered when the screen goes before it is drawn', () => {
+    const { store, view, deliver, nextFrame } = burstScreen();
+
+    deliver({ workOrderId: 'wo-1', etaDate: LATER });
+    view.unmount();
+    nextFrame();
+
+    expect(store.getState().orders.orderDetails.etaDateCustomer).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/rootState';
 import { updateOrderDetails } from '@/workorders/ordersSlice';
 
+import { changedFields, createFramePatches } from './framePatches';
 import { decideLiveUpdate, isUnreadable } from './liveUpdateMessage';
 
 /** The platform's report of a connection attempt that timed out; the apostrophe is typographic. */
@@ -70,6 +71,16 @@ export function useLiveUpdateChannel(): void {
     if (!workOrderId) return;
     let socket: WebSocket | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
+    // One store update a frame at most; a patch that changes nothing is no update at all, unless
+    // a wait for the back-end's confirmation is to end.
+    const patches = createFramePatches((patch) => {
+      const { orderDetails, timeoutLoading } = store.getState().orders;
+      if (orderDetails.workOrderId !== workOrderId) return;
+      const changed = changedFields(orderDetails, patch);
+      if (Object.keys(changed).length > 0 || timeoutLoading !== 0) {
+        store.dispatch(updateOrderDetails(changed));
+      }
+    });
 
     // A failed attempt may report both an error and a close: one retry covers them.
     const retryIfTimedOut = (event: unknown) => {
@@ -97,7 +108,7 @@ export function useLiveUpdateChannel(): void {
         const decision = decideLiveUpdate(raw, openId, lastAppliedRaw.current);
         if ('apply' in decision) {
           log('updateOrderDetails from socket', decision.parsed);
-          store.dispatch(updateOrderDetails(decision.apply));
+          patches.add(decision.apply);
           lastAppliedRaw.current = raw;
         } else if (isUnreadable(decision.ignore)) {
           log(`ws message dropped: ${decision.ignore}`, raw);
@@ -122,6 +133,7 @@ export function useLiveUpdateChannel(): void {
 
     open();
     return () => {
+      patches.cancel();
       if (retry !== null) clearTimeout(retry);
       retry = null;
       if (socket) {
