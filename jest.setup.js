@@ -16,6 +16,16 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// Under Jest the worklets run their browser build, which has no UI runtime for the gesture
+// handler to bind to; the handler's browser side binds nothing either.
+jest.mock(
+  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
+  () =>
+    jest.requireActual(
+      'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.web',
+    ),
+);
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
