@@ -130,6 +130,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       buildNumber: VERSION,
       bundleIdentifier: packageId,
       supportsTablet: true,
+      // iPad multitasking wants every orientation; an app that asks for the full screen may
+      // keep to portrait.
+      requireFullScreen: true,
       usesIcloudStorage: true,
       config: { usesNonExemptEncryption: false, googleMapsApiKey: extra.maps.iosKey },
       infoPlist: {
@@ -137,6 +140,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
         NSCameraUsageDescription: PERMISSION_TEXTS.camera,
         NSMicrophoneUsageDescription: PERMISSION_TEXTS.microphone,
         NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photos,
+        'UISupportedInterfaceOrientations~ipad': [
+          'UIInterfaceOrientationPortrait',
+          'UIInterfaceOrientationPortraitUpsideDown',
+        ],
       },
     },
     android: {

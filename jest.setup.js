@@ -1,5 +1,11 @@
 /* Native modules that have no runtime under Jest, with realistic answers. */
 
+// React Native's runtime has idle callbacks; its Jest preset does not. Timers stand in, so fake
+// timers drive them as well.
+globalThis.requestIdleCallback ??= (callback) =>
+  setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
+globalThis.cancelIdleCallback ??= (handle) => clearTimeout(handle);
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const expoConfig = jest.requireActual('./app.config').default({ config: {} });
@@ -9,6 +15,16 @@ jest.mock('expo-constants', () => {
     default: { ...actual.default, expoConfig, executionEnvironment: 'bare' },
   };
 });
+
+// Under Jest the worklets run their browser build, which has no UI runtime for the gesture
+// handler to bind to; the handler's browser side binds nothing either.
+jest.mock(
+  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
+  () =>
+    jest.requireActual(
+      'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.web',
+    ),
+);
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -168,10 +184,3 @@ for (const picker of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'Materia
     },
   }));
 }
-
-// Known, harmless warnings of the libraries under Jest; anything else still prints.
-const HARMLESS_WARNINGS = [/InteractionManager has been deprecated/];
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args) => {
-  if (!HARMLESS_WARNINGS.some((pattern) => pattern.test(String(args[0])))) warn(...args);
-});

@@ -19,7 +19,7 @@ jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBa
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue();
   jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{}'));
 });
 

@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '@/account/authPopup';
@@ -41,9 +42,9 @@ export default function App() {
   return (
     <Provider store={store}>
       <ActionSheetProvider>
-        <View style={styles.root}>
+        <GestureHandlerRootView style={styles.root}>
           <InnerRoot />
-        </View>
+        </GestureHandlerRootView>
       </ActionSheetProvider>
     </Provider>
   );

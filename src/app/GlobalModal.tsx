@@ -18,7 +18,9 @@ export function GlobalModal() {
   const busy = useIsBusy();
   const picture = img && Object.hasOwn(images, img) ? images[img] : undefined;
 
-  const close = () => dispatch(hideModal());
+  const close = () => {
+    dispatch(hideModal());
+  };
   const confirm = () => {
     if (navigate) navigateTo(navigate.name, navigate.params);
     close();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppStore } from '@/app/store';
 import { requestTracker } from '@/core/api/requestTracker';
@@ -62,7 +63,12 @@ function open(media: WorkOrderAttachment) {
     navigation: { goBack, isFocused: () => !closed },
     route: { params: { workOrderAttachmentGuid: guid } },
   } as unknown as Props;
-  renderWithStore(<MediaViewerScreen {...props} />, store);
+  renderWithStore(
+    <GestureHandlerRootView>
+      <MediaViewerScreen {...props} />
+    </GestureHandlerRootView>,
+    store,
+  );
   return goBack;
 }
 

@@ -5,8 +5,6 @@ import {
   ActivityIndicator,
   Image,
   type ImageLoadEvent,
-  Platform,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 import { deleteAttachment } from './attachmentActions';
+import { PinchZoom } from './PinchZoom';
 
 type Props = StackScreenProps<RootStackParamList, 'Media'>;
 
@@ -85,19 +84,11 @@ function ZoomablePicture({ uri }: { uri: string }) {
 
   return (
     <>
-      {Platform.OS === 'web' ? (
-        <View style={styles.centred}>{picture}</View>
-      ) : (
-        <ScrollView
-          minimumZoomScale={1}
-          maximumZoomScale={4}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.centred}
-        >
+      <View style={styles.centred}>
+        <PinchZoom width={box.width} height={box.height}>
           {picture}
-        </ScrollView>
-      )}
+        </PinchZoom>
+      </View>
       {loaded ? null : (
         <View style={styles.loading}>
           <ActivityIndicator
@@ -146,7 +137,8 @@ export function MediaViewerScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // A zoomed picture stays within the screen's area, under the header.
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { borderWidth: 1 },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { settle } from '@/test/pushTestKit';
 import { makeSignedInStore } from '@/test/signedInStore';
@@ -17,7 +18,7 @@ it('creates the default channel even on an emulator without a token', async () =
   expect(store.getState().user.expoToken).toBeNull();
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   });

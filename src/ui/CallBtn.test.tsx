@@ -12,7 +12,7 @@ describe('CallBtn', () => {
     ['+1 704.555.0123 ext 9', 'tel:170455501239'],
     ['unknown', 'tel:'],
   ])('for %s opens %s', async (phoneNumber, address) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     render(<CallBtn phoneNumber={phoneNumber} />);
 
     await act(async () =>

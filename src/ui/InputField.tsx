@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   View,
@@ -39,7 +40,7 @@ export interface InputFieldProps extends EntryProps {
   inputStyle?: StyleProp<TextStyle>;
   /** The box around the entry and its glyphs. */
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 // In the browser a multi-line field keeps Enter's line break unless a submit handler takes

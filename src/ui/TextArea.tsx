@@ -3,7 +3,7 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  type TextInput,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -32,7 +32,7 @@ export function TextArea({
   secureTextEntry = false,
   ...keyboard
 }: TextAreaProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   return (
     <Card style={styles.card}>

@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { StyleGuide } from './StyleGuide';
 
@@ -13,7 +13,7 @@ export interface TextFieldProps extends TextInputProps {
 
 /** A plain single-line entry; every property goes to the platform's text entry as it is. */
 export function TextField({ ref, secureTextEntry = false, style, ...props }: TextFieldProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   return (

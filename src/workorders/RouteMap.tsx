@@ -1,11 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  InteractionManager,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 // Only this file may import the native map: in the web bundle it blanks the whole page.
 import MapView, {
   Marker,
@@ -29,12 +23,12 @@ const pin = require('../../assets/images/pin.png') as ImageSourcePropType;
 const NO_PINS: MapPoint[] = [];
 const MAP_LOADED_DELAY_MS = 1000;
 
-/** False until the screen's opening animations and pending interactions are over. */
+/** False until the screen's opening animations are over and the thread has time to spare. */
 function useInteractionsDone(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setDone(true));
-    return () => task.cancel();
+    const task = requestIdleCallback(() => setDone(true));
+    return () => cancelIdleCallback(task);
   }, []);
   return done;
 }

@@ -19,7 +19,7 @@ const checkedIn: WorkOrder = {
 
 type Node = { props: { children?: unknown; style?: unknown } };
 
-const fill = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle).backgroundColor;
+const fill = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor;
 const textOf = (node: Node) => node.props.children;
 
 describe('StatusTimeline', () => {
