@@ -7,7 +7,7 @@ import { loggedMessages } from '@/test/log';
 import { HelpScreen } from './HelpScreen';
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 const TRAININGS = [

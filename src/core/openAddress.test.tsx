@@ -10,7 +10,7 @@ import { openAddress, REFUSED_ADDRESS_NOTICE } from './openAddress';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest
     .spyOn(WebBrowser, 'openBrowserAsync')
     .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
