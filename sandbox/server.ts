@@ -49,11 +49,12 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
       logController: new LogController({ disableRequestLogging: true }),
     });
     recorder.attach(app, name);
-    faults.attach(app);
     await app.register(cors, {
       origin: config.allowedOrigins,
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     });
+    // After CORS, so that a page sees the injected answer rather than a blocked one.
+    faults.attach(app);
     acceptEmptyJson(app);
     return app;
   };
@@ -82,6 +83,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     faults,
     recorder,
     liveUpdates,
+    allowedOrigins: [apiOrigin, ...config.allowedOrigins],
     expireTokens: () => tokens.expireAll(),
     expireAccessTokens: () => tokens.expireAccessTokens(),
     lastResetCode: (username) => resetCodes.lastResetCode(username),

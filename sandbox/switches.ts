@@ -3,30 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import type { Faults } from './http/faults';
 import { BadRequest, bodyOf, requireMembers, text } from './http/jsonBodies';
 import type { Recorder } from './http/recorder';
+import { switchGuard } from './http/switchGuard';
 import type { LiveUpdates } from './liveUpdates';
 import type { World } from './world';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export interface SwitchDeps {
   world: World;
   faults: Faults;
   recorder: Recorder;
   liveUpdates: LiveUpdates;
+  /** Browser origins whose pages may call the switches. */
+  allowedOrigins: readonly string[];
   expireTokens(): void;
   expireAccessTokens(): void;
   lastResetCode(username: string): string | undefined;
 }
 
-/** Test switches, for callers on this machine only. */
+/** Test switches, for callers on this machine and pages of the sandbox's own origins. */
 export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
   const { world, faults, recorder, liveUpdates } = deps;
 
   app.register(
     async (switches) => {
-      switches.addHook('onRequest', async (request, reply) => {
-        if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ message: 'Loopback only' });
-      });
+      switches.addHook('onRequest', switchGuard(deps.allowedOrigins));
 
       switches.post('/fail', async (request) => {
         const body = bodyOf(request.body);
