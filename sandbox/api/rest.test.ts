@@ -528,6 +528,56 @@ describe('attachments, forms and quotes', () => {
   });
 });
 
+describe('who may work a quote', () => {
+  async function quoteOfNorthline() {
+    const order = await firstOrder(admin, 'Accepted');
+    const created = await api('/Quote', {
+      method: 'POST',
+      token: admin,
+      body: {
+        workOrderId: order.workOrderId,
+        scopeOfWork: 'Replace the condenser',
+        numberOfTechnicians: 1,
+        timeOnsite: 2,
+        hourlyRate: '40',
+        totalCost: 80,
+        tripCharge: 0,
+        materials: [],
+        equipments: [],
+      },
+    });
+    return { guid: created.body.quoteGuid as string, order };
+  }
+  const documents = () => {
+    const form = new FormData();
+    form.append('file[]', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'estimate.pdf');
+    return form;
+  };
+  const callers: [string, () => string][] = [
+    ["another affiliate's manager", () => southAdmin],
+    ["the affiliate's technician", () => tina],
+  ];
+
+  for (const [who, token] of callers) {
+    it(`refuses ${who} the documents and the submission, and the quote stays as it was`, async () => {
+      const { guid, order } = await quoteOfNorthline();
+
+      const added = await api(`/Quote/${guid}/Documents`, {
+        method: 'POST',
+        token: token(),
+        body: documents(),
+      });
+      const submitted = await api(`/Quote/${guid}/Submit`, { method: 'POST', token: token() });
+
+      assert.equal(added.status, 403);
+      assert.equal(submitted.status, 403);
+      const quote = sandbox.world.quotes.get(guid);
+      assert.deepEqual([quote?.documents.length, quote?.submitted], [0, false]);
+      assert.equal(sandbox.world.findWorkOrder(order.workOrderId)?.status, order.status);
+    });
+  }
+});
+
 describe('technicians and push tokens', () => {
   it("gives the caller's own technician record and the affiliate's enabled roster", async () => {
     const own = await api('/affiliates/vendorAccountTechnician?cognitoUserId=tina.tech', {
@@ -570,5 +620,27 @@ describe('technicians and push tokens', () => {
       token: tina,
     });
     assert.deepEqual(removed.body, { removed: true });
+  });
+
+  it("neither removes nor takes over another user's registration", async () => {
+    const token = 'ExponentPushToken[tina-phone]';
+    const body = { token, affiliateId: 'aff-north', cognitoUserId: 'tina.tech' };
+    await api('/Token/Mobile', { method: 'POST', token: tina, body });
+    const theo = await tokenFor(sandbox, 'theo.tech');
+
+    const takeOver = await api('/Token/Mobile', {
+      method: 'POST',
+      token: theo,
+      body: { ...body, cognitoUserId: 'theo.tech' },
+    });
+    const removal = await api(`/Token/Mobile?token=${encodeURIComponent(token)}`, {
+      method: 'DELETE',
+      token: theo,
+    });
+
+    assert.equal(takeOver.status, 403);
+    assert.equal(removal.status, 403);
+    assert.match(removal.body.message, /another user/);
+    assert.equal(sandbox.world.pushTokens.get(token)?.cognitoUserId, 'tina.tech');
   });
 });
