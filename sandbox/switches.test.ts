@@ -30,6 +30,19 @@ describe('test switches', () => {
     assert.equal((await reasons()).status, 200);
   });
 
+  it('answers with a body that is not JSON, or hangs up without an answer', async () => {
+    await switchCall('/fail', { path: '/api/v1.0/RejectReason', status: 200, answer: 'malformed' });
+    const malformed = await fetch(`${sandbox.apiUrl}/api/v1.0/RejectReason`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(malformed.status, 200);
+    await assert.rejects(malformed.json());
+
+    await switchCall('/fail', { path: '/api/v1.0/RejectReason', answer: 'none' });
+    await assert.rejects(reasons(), /fetch failed/);
+    assert.equal((await reasons()).status, 200);
+  });
+
   it('delays replies until cleared', async () => {
     await switchCall('/delay', { path: '/api/v1.0/RejectReason', ms: 300 });
     const started = Date.now();
