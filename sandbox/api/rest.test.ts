@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { sandboxConfig } from '../config';
 import type { Sandbox } from '../server';
 import { call, startTestSandbox, tokenFor } from '../test/harness';
 
@@ -467,6 +468,43 @@ describe('attachments, forms and quotes', () => {
       400,
     );
   });
+
+  const LIMIT = sandboxConfig({}).uploadLimitBytes;
+  async function uploadOf(contentLength: number, fileLength: number) {
+    const order = await firstOrder(tina, 'In-progress', 'tina.tech');
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(fileLength, 7)], { type: 'image/jpeg' }), 'p.jpg');
+    form.append('tag', 'before');
+    form.append('content', 'A'.repeat(contentLength));
+    return api(`/WorkOrders/${order.workOrderId}/attachments`, {
+      method: 'POST',
+      token: tina,
+      body: form,
+    });
+  }
+
+  it('stores an upload whose content field is just under the limit whole', async () => {
+    const uploaded = await uploadOf(LIMIT - 1024, 1024);
+
+    assert.equal(uploaded.status, 200);
+    const seen = (await call(sandbox.apiUrl, '/__sandbox/requests')).body.at(-1);
+    assert.equal(seen.body.fields.contentLength, LIMIT - 1024);
+  });
+
+  const tooLarge: [string, number, number][] = [
+    ['a content field', LIMIT + 1, 1024],
+    ['a file', 1024, LIMIT + 1],
+  ];
+  for (const [part, contentLength, fileLength] of tooLarge) {
+    it(`answers ${part} past the limit with 413 and stores nothing`, async () => {
+      const stored = sandbox.world.data.attachments.length;
+      const uploaded = await uploadOf(contentLength, fileLength);
+
+      assert.equal(uploaded.status, 413);
+      assert.match(uploaded.body.message, /large/);
+      assert.equal(sandbox.world.data.attachments.length, stored);
+    });
+  }
 
   it('names forms whose PDFs it serves, a blank in one name', async () => {
     const withForms = sandbox.world.data.workOrders.find(

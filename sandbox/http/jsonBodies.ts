@@ -24,6 +24,11 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
+/** A 413 answer for a body or part past the upload limit. */
+export class TooLarge extends Error {
+  readonly statusCode = 413;
+}
+
 export function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new BadRequest('The body must be a JSON object');
