@@ -146,17 +146,20 @@ async function addPhoto(page: Page) {
   await chooser.setFiles(PICTURE);
 }
 
-/** Picks tomorrow at 14:30 in the open ETA dialog and submits it. */
+/**
+ * Picks tomorrow at 05:00 in the open ETA dialog and submits it. That lies within the order's
+ * work window, and the time goes first, so no lateness warning covers the dialog's Submit.
+ */
 async function submitEta(page: Page) {
   const eta = onDialog(page);
   const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
   const pad = (value: number) => String(value).padStart(2, '0');
   const day = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+  await eta.getByLabel('Time', { exact: true }).fill('05:00');
   if (tomorrow.getMonth() !== new Date().getMonth()) {
     await eta.getByRole('button', { name: 'Next month' }).click();
   }
   await eta.getByTestId(`eta-calendar.day_${day}`).click();
-  await eta.getByLabel('Time', { exact: true }).fill('14:30');
   await eta.getByRole('button', { name: 'Submit' }).click();
 }
 
