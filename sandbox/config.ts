@@ -21,6 +21,8 @@ export interface SandboxConfig {
   allowedOrigins: string[];
   /** The client's web build, served at the root of the main port; none when it is not built. */
   webBuildDir: string | null;
+  /** The most an upload's file or any of its fields may hold; more is answered 413. */
+  uploadLimitBytes: number;
   /** Demo users' passwords by user name. */
   passwords: Record<string, string>;
 }
@@ -76,6 +78,8 @@ export function sandboxConfig(env: Env = process.env): SandboxConfig {
     ]),
     allowedOrigins: list(env, 'SANDBOX_ALLOWED_ORIGINS', [...webOrigins, ...devOrigins]),
     webBuildDir: env.SANDBOX_WEB_BUILD_DIR?.trim() || 'dist',
+    // A 1000-pixel JPEG and its Base64 copy take a few MB at most.
+    uploadLimitBytes: number(env, 'SANDBOX_UPLOAD_LIMIT_MB', 8) * 1024 * 1024,
     passwords,
   };
 }

@@ -28,8 +28,6 @@ export interface SandboxOptions {
   log?: boolean;
 }
 
-const UPLOAD_LIMITS = { fileSize: 25 * 1024 * 1024, files: 20 };
-
 /** Starts the three services on 127.0.0.1 and hands back their addresses and state. */
 export async function startSandbox(config: SandboxConfig, options: SandboxOptions = {}) {
   const origin = (port: number) => `http://${config.host}:${port}`;
@@ -49,11 +47,12 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
       logController: new LogController({ disableRequestLogging: true }),
     });
     recorder.attach(app, name);
-    faults.attach(app);
     await app.register(cors, {
       origin: config.allowedOrigins,
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     });
+    // After CORS, so that a page sees the injected answer rather than a blocked one.
+    faults.attach(app);
     acceptEmptyJson(app);
     return app;
   };
@@ -61,13 +60,22 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
   const api = await service('api');
   await api.register(
     async (rest) => {
-      await rest.register(multipart, { limits: UPLOAD_LIMITS });
+      await rest.register(multipart, {
+        limits: {
+          fileSize: config.uploadLimitBytes,
+          fieldSize: config.uploadLimitBytes,
+          files: 20,
+        },
+      });
       registerSignUpRoute(rest, world);
       await rest.register(async (secured) => {
         secured.addHook('preHandler', guard);
         registerWorkOrderRoutes(secured, world, config.pageSize);
         registerJobRoutes(secured, world, config.enRouteDelayMs);
-        registerAttachmentRoutes(secured, world, recorder, apiOrigin);
+        registerAttachmentRoutes(secured, world, recorder, {
+          publicBaseUrl: apiOrigin,
+          uploadLimitBytes: config.uploadLimitBytes,
+        });
         registerAffiliateRoutes(secured, world);
         registerQuoteRoutes(secured, world, recorder);
         registerPushTokenRoutes(secured, world);
@@ -82,6 +90,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     faults,
     recorder,
     liveUpdates,
+    allowedOrigins: [apiOrigin, ...config.allowedOrigins],
     expireTokens: () => tokens.expireAll(),
     expireAccessTokens: () => tokens.expireAccessTokens(),
     lastResetCode: (username) => resetCodes.lastResetCode(username),

@@ -6,12 +6,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { World } from './world';
 
-const PAGES: Record<string, string> = {
-  privacy: 'Privacy Policy',
-  'training/admin-app': 'Administrator App Training',
-  'training/admin-web': 'Administrator Web Training',
-  'training/tech-app': 'Technician App Training',
-};
+const PAGES = new Map([
+  ['privacy', 'Privacy Policy'],
+  ['training/admin-app', 'Administrator App Training'],
+  ['training/admin-web', 'Administrator Web Training'],
+  ['training/tech-app', 'Technician App Training'],
+]);
 
 function page(title: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -25,13 +25,15 @@ main{padding:20px;line-height:1.5}</style></head>
 /** Sample files, the web pages the client links to, and the client's own web build. */
 export async function registerSite(app: FastifyInstance, world: World, webBuildDir: string | null) {
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
-    const file = world.data.files[request.params['*']];
+    const name = request.params['*'];
+    // Own entries only: "__proto__" or "constructor" name no file.
+    const file = Object.hasOwn(world.data.files, name) ? world.data.files[name] : undefined;
     if (!file) return reply.code(404).send({ message: 'No such file' });
     return reply.type(file.mimeType).send(file.bytes);
   });
 
   app.get<{ Params: { '*': string } }>('/pages/*', async (request, reply) => {
-    const title = PAGES[request.params['*']];
+    const title = PAGES.get(request.params['*']);
     if (!title) return reply.code(404).send({ message: 'No such page' });
     return reply.type('text/html; charset=utf-8').send(page(title));
   });

@@ -30,6 +30,19 @@ describe('test switches', () => {
     assert.equal((await reasons()).status, 200);
   });
 
+  it('answers with a body that is not JSON, or hangs up without an answer', async () => {
+    await switchCall('/fail', { path: '/api/v1.0/RejectReason', status: 200, answer: 'malformed' });
+    const malformed = await fetch(`${sandbox.apiUrl}/api/v1.0/RejectReason`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(malformed.status, 200);
+    await assert.rejects(malformed.json());
+
+    await switchCall('/fail', { path: '/api/v1.0/RejectReason', answer: 'none' });
+    await assert.rejects(reasons(), /fetch failed/);
+    assert.equal((await reasons()).status, 200);
+  });
+
   it('delays replies until cleared', async () => {
     await switchCall('/delay', { path: '/api/v1.0/RejectReason', ms: 300 });
     const started = Date.now();
@@ -112,6 +125,17 @@ describe('test switches', () => {
     await switchCall('/socket', { mode: 'accept' });
   });
 
+  it('answers an injected failure with the CORS headers, so a page reads its status', async () => {
+    await switchCall('/fail', { path: '/api/v1.0/RejectReason', status: 503 });
+    const origin = sandbox.apiUrl;
+    const reply = await fetch(`${sandbox.apiUrl}/api/v1.0/RejectReason`, {
+      headers: { Authorization: `Bearer ${token}`, Origin: origin },
+    });
+
+    assert.equal(reply.status, 503);
+    assert.equal(reply.headers.get('access-control-allow-origin'), origin);
+  });
+
   it('brings the demo data back on reset', async () => {
     const [order] = sandbox.world.data.workOrders;
     assert.ok(order);
@@ -119,4 +143,49 @@ describe('test switches', () => {
     await switchCall('/reset', {});
     assert.notEqual(sandbox.world.findWorkOrder(order.workOrderId)?.status, 'Changed by a test');
   });
+});
+
+describe('who may work the switches', () => {
+  const foreign = 'http://127.0.0.1:9999';
+  const json = { 'Content-Type': 'application/json' };
+  const rawSwitch = (path: string, headers: Record<string, string>, method = 'POST') =>
+    fetch(`${sandbox.apiUrl}/__sandbox${path}`, {
+      method,
+      headers,
+      body: method === 'POST' ? '{}' : undefined,
+    });
+
+  const refusals: [string, Record<string, string>, number][] = [
+    ['a page of another origin', { ...json, Origin: foreign }, 403],
+    ['a no-cors form post', { 'Content-Type': 'text/plain', Origin: foreign }, 403],
+    ['a text body from no page', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body from no page', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+  ];
+  for (const [name, headers, status] of refusals) {
+    it(`refuses ${name} and leaves the session standing`, async () => {
+      const refused = await rawSwitch('/tokens/expire', headers);
+
+      assert.equal(refused.status, status);
+      assert.match(((await refused.json()) as { message: string }).message, /refused|json/i);
+      assert.equal((await reasons()).status, 200);
+    });
+  }
+
+  it('refuses reading the recorded requests from a page of another origin', async () => {
+    assert.equal((await rawSwitch('/requests', { Origin: foreign }, 'GET')).status, 403);
+  });
+
+  const takers: [string, () => Record<string, string>][] = [
+    ['no page', () => json],
+    ['a JSON body with a charset', () => ({ 'Content-Type': 'application/json; charset=utf-8' })],
+    ["the sandbox's own page", () => ({ ...json, Origin: sandbox.apiUrl })],
+    ["Expo's dev server", () => ({ ...json, Origin: 'http://localhost:8081' })],
+  ];
+  for (const [name, headers] of takers) {
+    it(`takes a call from ${name}`, async () => {
+      assert.equal((await rawSwitch('/tokens/expire', headers())).status, 200);
+      assert.equal((await reasons()).status, 401);
+    });
+  }
 });

@@ -1,42 +1,50 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Faults } from './http/faults';
-import { BadRequest, bodyOf, requireMembers, text } from './http/jsonBodies';
+import type { FailAnswer, Faults } from './http/faults';
+import { BadRequest, bodyOf, oneOf, requireMembers, text, wholeNumber } from './http/jsonBodies';
 import type { Recorder } from './http/recorder';
+import { switchGuard } from './http/switchGuard';
 import { registerFrameSwitch } from './liveUpdateFrames';
 import type { LiveUpdates } from './liveUpdates';
 import type { World } from './world';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const FAIL_ANSWERS: readonly FailAnswer[] = ['json', 'malformed', 'none'];
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+const countOf = (body: Record<string, unknown>) =>
+  body.count === undefined ? 1 : wholeNumber(body.count, 'count', 1, 1_000_000);
 
 export interface SwitchDeps {
   world: World;
   faults: Faults;
   recorder: Recorder;
   liveUpdates: LiveUpdates;
+  /** Browser origins whose pages may call the switches. */
+  allowedOrigins: readonly string[];
   expireTokens(): void;
   expireAccessTokens(): void;
   lastResetCode(username: string): string | undefined;
 }
 
-/** Test switches, for callers on this machine only. */
+/** Test switches, for callers on this machine and pages of the sandbox's own origins. */
 export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
   const { world, faults, recorder, liveUpdates } = deps;
 
   app.register(
     async (switches) => {
-      switches.addHook('onRequest', async (request, reply) => {
-        if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ message: 'Loopback only' });
-      });
+      switches.addHook('onRequest', switchGuard(deps.allowedOrigins));
 
       switches.post('/fail', async (request) => {
         const body = bodyOf(request.body);
-        requireMembers(body, 'path', 'status');
+        const answer = oneOf(body.answer, 'answer', FAIL_ANSWERS, 'json');
+        requireMembers(body, 'path', ...(answer === 'none' ? [] : ['status']));
         faults.failNext({
           path: text(body.path),
           method: body.method ? text(body.method) : undefined,
-          status: Number(body.status),
-          count: body.count === undefined ? 1 : Number(body.count),
+          // A hang-up has no status; a final answer's is 200 to 599.
+          status: answer === 'none' ? 0 : wholeNumber(body.status, 'status', 200, 599),
+          answer,
+          count: countOf(body),
         });
         return { ok: true };
       });
@@ -47,8 +55,8 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
         faults.delay({
           path: text(body.path),
           method: body.method ? text(body.method) : undefined,
-          ms: Number(body.ms),
-          count: body.count === undefined ? undefined : Number(body.count),
+          ms: wholeNumber(body.ms, 'ms', 0, MAX_DELAY_MS),
+          count: body.count === undefined ? undefined : countOf(body),
         });
         return { ok: true };
       });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { callerOf } from '../http/auth';
 import { BadRequest, bodyOf, requireMembers, text } from '../http/jsonBodies';
@@ -6,27 +6,37 @@ import type { World } from '../world';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
-/** Push-token registration; needs a signed-in caller. */
+function heldByAnother(world: World, token: string, username: string): boolean {
+  const registration = world.pushTokens.get(token);
+  return registration !== undefined && registration.cognitoUserId !== username;
+}
+
+const refuseOthers = (reply: FastifyReply) =>
+  reply.code(403).send({ message: 'This token is registered for another user' });
+
+/** Push-token registration; needs a signed-in caller, who works only their own tokens. */
 export function registerPushTokenRoutes(app: FastifyInstance, world: World) {
-  app.post('/Token/Mobile', async (request) => {
+  app.post('/Token/Mobile', async (request, reply) => {
     const body = bodyOf(request.body);
     requireMembers(body, 'token', 'affiliateId', 'cognitoUserId');
     const { user } = callerOf(request);
     if (body.cognitoUserId !== user.username || body.affiliateId !== user.affiliateId) {
       throw new BadRequest('The token must be registered for the signed-in user');
     }
-    const registration = {
-      token: text(body.token),
+    const token = text(body.token);
+    if (heldByAnother(world, token, user.username)) return refuseOthers(reply);
+    world.pushTokens.set(token, {
+      token,
       affiliateId: user.affiliateId,
       cognitoUserId: user.username,
-    };
-    world.pushTokens.set(registration.token, registration);
+    });
     return { registered: true };
   });
 
-  app.delete<{ Querystring: { token?: string } }>('/Token/Mobile', async (request) => {
+  app.delete<{ Querystring: { token?: string } }>('/Token/Mobile', async (request, reply) => {
     const token = text(request.query.token);
     if (!token) throw new BadRequest('Missing token');
+    if (heldByAnother(world, token, callerOf(request).user.username)) return refuseOthers(reply);
     return { removed: world.pushTokens.delete(token) };
   });
 }

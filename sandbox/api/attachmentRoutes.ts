@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { StoredAttachment } from '../data/types';
-import { BadRequest } from '../http/jsonBodies';
+import { BadRequest, TooLarge } from '../http/jsonBodies';
 import type { Recorder } from '../http/recorder';
 import type { World } from '../world';
 import { orderFor } from './orderAccess';
@@ -22,11 +22,17 @@ function extensionOf(mimeType: string): string {
   return 'jpg';
 }
 
+export interface AttachmentSettings {
+  publicBaseUrl: string;
+  /** Multipart reading stops each field here; a field cut short is refused, never stored. */
+  uploadLimitBytes: number;
+}
+
 export function registerAttachmentRoutes(
   app: FastifyInstance,
   world: World,
   recorder: Recorder,
-  publicBaseUrl: string,
+  { publicBaseUrl, uploadLimitBytes }: AttachmentSettings,
 ) {
   app.get<{ Params: { id: string } }>('/WorkOrders/:id/attachments', async (request, reply) => {
     const order = orderFor(world, request, reply, request.params.id);
@@ -51,6 +57,9 @@ export function registerAttachmentRoutes(
           mimeType: part.mimetype,
           bytes: await part.toBuffer(),
         };
+      } else if (part.valueTruncated) {
+        const megabytes = uploadLimitBytes / (1024 * 1024);
+        throw new TooLarge(`The ${part.fieldname} field is larger than ${megabytes} MB`);
       } else {
         fields[part.fieldname] = String(part.value);
       }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Quote, WireWorkOrder } from '../data/types';
 import { callerOf, isManager } from '../http/auth';
 import { BadRequest, bodyOf, requireMembers } from '../http/jsonBodies';
 import type { Recorder } from '../http/recorder';
@@ -17,6 +18,25 @@ function checkQuoteBody(body: Record<string, unknown>): void {
   if (!Array.isArray(body.materials) || !Array.isArray(body.equipments)) {
     throw new BadRequest('materials and equipments must be lists');
   }
+}
+
+/** The named quote and its order, when the caller manages that order; otherwise the answer is sent. */
+function managedQuote(
+  world: World,
+  request: FastifyRequest<{ Params: { guid: string } }>,
+  reply: FastifyReply,
+): { quote: Quote; order: WireWorkOrder } | null {
+  if (!isManager(callerOf(request))) {
+    void reply.code(403).send({ message: 'Managers only' });
+    return null;
+  }
+  const quote = world.quotes.get(request.params.guid);
+  if (!quote) {
+    void reply.code(404).send({ message: 'Quote not found' });
+    return null;
+  }
+  const order = orderFor(world, request, reply, quote.workOrderId);
+  return order && { quote, order };
 }
 
 export function registerQuoteRoutes(app: FastifyInstance, world: World, recorder: Recorder) {
@@ -38,8 +58,9 @@ export function registerQuoteRoutes(app: FastifyInstance, world: World, recorder
   });
 
   app.post<{ Params: { guid: string } }>('/Quote/:guid/Documents', async (request, reply) => {
-    const quote = world.quotes.get(request.params.guid);
-    if (!quote) return reply.code(404).send({ message: 'Quote not found' });
+    const managed = managedQuote(world, request, reply);
+    if (!managed) return reply;
+    const { quote } = managed;
     if (!request.isMultipart()) throw new BadRequest('Documents must be multipart/form-data');
     const parts: { fieldName: string; fileName: string; mimeType: string; size: number }[] = [];
     for await (const part of request.parts()) {
@@ -61,10 +82,9 @@ export function registerQuoteRoutes(app: FastifyInstance, world: World, recorder
   });
 
   app.post<{ Params: { guid: string } }>('/Quote/:guid/Submit', async (request, reply) => {
-    const quote = world.quotes.get(request.params.guid);
-    if (!quote) return reply.code(404).send({ message: 'Quote not found' });
-    const order = orderFor(world, request, reply, quote.workOrderId);
-    if (!order) return reply;
+    const managed = managedQuote(world, request, reply);
+    if (!managed) return reply;
+    const { quote, order } = managed;
     quote.submitted = true;
     order.status = 'Vendor Estimate Secured';
     world.announce(order);

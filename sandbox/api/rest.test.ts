@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { sandboxConfig } from '../config';
 import type { Sandbox } from '../server';
 import { call, startTestSandbox, tokenFor } from '../test/harness';
 
@@ -468,6 +469,43 @@ describe('attachments, forms and quotes', () => {
     );
   });
 
+  const LIMIT = sandboxConfig({}).uploadLimitBytes;
+  async function uploadOf(contentLength: number, fileLength: number) {
+    const order = await firstOrder(tina, 'In-progress', 'tina.tech');
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(fileLength, 7)], { type: 'image/jpeg' }), 'p.jpg');
+    form.append('tag', 'before');
+    form.append('content', 'A'.repeat(contentLength));
+    return api(`/WorkOrders/${order.workOrderId}/attachments`, {
+      method: 'POST',
+      token: tina,
+      body: form,
+    });
+  }
+
+  it('stores an upload whose content field is just under the limit whole', async () => {
+    const uploaded = await uploadOf(LIMIT - 1024, 1024);
+
+    assert.equal(uploaded.status, 200);
+    const seen = (await call(sandbox.apiUrl, '/__sandbox/requests')).body.at(-1);
+    assert.equal(seen.body.fields.contentLength, LIMIT - 1024);
+  });
+
+  const tooLarge: [string, number, number][] = [
+    ['a content field', LIMIT + 1, 1024],
+    ['a file', 1024, LIMIT + 1],
+  ];
+  for (const [part, contentLength, fileLength] of tooLarge) {
+    it(`answers ${part} past the limit with 413 and stores nothing`, async () => {
+      const stored = sandbox.world.data.attachments.length;
+      const uploaded = await uploadOf(contentLength, fileLength);
+
+      assert.equal(uploaded.status, 413);
+      assert.match(uploaded.body.message, /large/);
+      assert.equal(sandbox.world.data.attachments.length, stored);
+    });
+  }
+
   it('names forms whose PDFs it serves, a blank in one name', async () => {
     const withForms = sandbox.world.data.workOrders.find(
       (order) =>
@@ -528,6 +566,56 @@ describe('attachments, forms and quotes', () => {
   });
 });
 
+describe('who may work a quote', () => {
+  async function quoteOfNorthline() {
+    const order = await firstOrder(admin, 'Accepted');
+    const created = await api('/Quote', {
+      method: 'POST',
+      token: admin,
+      body: {
+        workOrderId: order.workOrderId,
+        scopeOfWork: 'Replace the condenser',
+        numberOfTechnicians: 1,
+        timeOnsite: 2,
+        hourlyRate: '40',
+        totalCost: 80,
+        tripCharge: 0,
+        materials: [],
+        equipments: [],
+      },
+    });
+    return { guid: created.body.quoteGuid as string, order };
+  }
+  const documents = () => {
+    const form = new FormData();
+    form.append('file[]', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'estimate.pdf');
+    return form;
+  };
+  const callers: [string, () => string][] = [
+    ["another affiliate's manager", () => southAdmin],
+    ["the affiliate's technician", () => tina],
+  ];
+
+  for (const [who, token] of callers) {
+    it(`refuses ${who} the documents and the submission, and the quote stays as it was`, async () => {
+      const { guid, order } = await quoteOfNorthline();
+
+      const added = await api(`/Quote/${guid}/Documents`, {
+        method: 'POST',
+        token: token(),
+        body: documents(),
+      });
+      const submitted = await api(`/Quote/${guid}/Submit`, { method: 'POST', token: token() });
+
+      assert.equal(added.status, 403);
+      assert.equal(submitted.status, 403);
+      const quote = sandbox.world.quotes.get(guid);
+      assert.deepEqual([quote?.documents.length, quote?.submitted], [0, false]);
+      assert.equal(sandbox.world.findWorkOrder(order.workOrderId)?.status, order.status);
+    });
+  }
+});
+
 describe('technicians and push tokens', () => {
   it("gives the caller's own technician record and the affiliate's enabled roster", async () => {
     const own = await api('/affiliates/vendorAccountTechnician?cognitoUserId=tina.tech', {
@@ -570,5 +658,27 @@ describe('technicians and push tokens', () => {
       token: tina,
     });
     assert.deepEqual(removed.body, { removed: true });
+  });
+
+  it("neither removes nor takes over another user's registration", async () => {
+    const token = 'ExponentPushToken[tina-phone]';
+    const body = { token, affiliateId: 'aff-north', cognitoUserId: 'tina.tech' };
+    await api('/Token/Mobile', { method: 'POST', token: tina, body });
+    const theo = await tokenFor(sandbox, 'theo.tech');
+
+    const takeOver = await api('/Token/Mobile', {
+      method: 'POST',
+      token: theo,
+      body: { ...body, cognitoUserId: 'theo.tech' },
+    });
+    const removal = await api(`/Token/Mobile?token=${encodeURIComponent(token)}`, {
+      method: 'DELETE',
+      token: theo,
+    });
+
+    assert.equal(takeOver.status, 403);
+    assert.equal(removal.status, 403);
+    assert.match(removal.body.message, /another user/);
+    assert.equal(sandbox.world.pushTokens.get(token)?.cognitoUserId, 'tina.tech');
   });
 });

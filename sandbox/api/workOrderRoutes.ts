@@ -17,7 +17,8 @@ export function registerWorkOrderRoutes(app: FastifyInstance, world: World, page
   app.get<{ Querystring: ListQueryString }>('/WorkOrders', async (request, reply) => {
     const caller = callerOf(request);
     const status = text(request.query.status);
-    if (!(status in FILTER_GROUPS)) throw new BadRequest(`Unknown status filter "${status}"`);
+    if (!Object.hasOwn(FILTER_GROUPS, status))
+      throw new BadRequest(`Unknown status filter "${status}"`);
     const pageNumber =
       request.query.pageNumber === undefined ? 1 : Number(request.query.pageNumber);
     if (!Number.isInteger(pageNumber) || pageNumber < 1) throw new BadRequest('Bad pageNumber');

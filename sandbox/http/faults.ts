@@ -1,9 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** How a failed call is answered: its status with a JSON reason, its status with a body that is not JSON, or not at all. */
+export type FailAnswer = 'json' | 'malformed' | 'none';
 
 interface FailRule {
   path: string;
   method?: string;
   status: number;
+  answer: FailAnswer;
   remaining: number;
 }
 
@@ -18,6 +22,19 @@ interface DelayRule {
 function matches(rule: { path: string; method?: string }, method: string, url: string): boolean {
   const path = url.split('?')[0] ?? '';
   return path.startsWith(rule.path) && (!rule.method || rule.method.toUpperCase() === method);
+}
+
+function fail(rule: FailRule, request: FastifyRequest, reply: FastifyReply) {
+  if (rule.answer === 'none') {
+    // The connection closes with nothing said, as when a proxy or the network gives up.
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (rule.answer === 'malformed') {
+    return reply.code(rule.status).type('application/json').send('{"message": "cut off');
+  }
+  return reply.code(rule.status).send({ message: 'Failure injected by the sandbox' });
 }
 
 /** Test switches that make the next calls fail or answer late. */
@@ -49,7 +66,7 @@ export function createFaults() {
         if (failure) {
           failure.remaining -= 1;
           failures = failures.filter((rule) => rule.remaining > 0);
-          return reply.code(failure.status).send({ message: 'Failure injected by the sandbox' });
+          return fail(failure, request, reply);
         }
       });
     },

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { parseJsonText } from './jsonText';
+
 /**
  * The client sends "Content-Type: application/json" on every call, bodiless ones included
  * (a submit, a delete), so an empty body is no body rather than a parse error.
@@ -10,9 +12,9 @@ export function acceptEmptyJson(app: FastifyInstance): void {
     const raw = typeof text === 'string' ? text : text.toString('utf8');
     if (!raw.trim()) return done(null, undefined);
     try {
-      done(null, JSON.parse(raw));
-    } catch {
-      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+      done(null, parseJsonText(raw));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 }
@@ -20,6 +22,11 @@ export function acceptEmptyJson(app: FastifyInstance): void {
 /** A 400 answer for a body that lacks what the endpoint needs; never a crash. */
 export class BadRequest extends Error {
   readonly statusCode = 400;
+}
+
+/** A 413 answer for a body or part past the upload limit. */
+export class TooLarge extends Error {
+  readonly statusCode = 413;
 }
 
 export function bodyOf(body: unknown): Record<string, unknown> {
@@ -39,4 +46,25 @@ export function requireMembers(body: Record<string, unknown>, ...names: string[]
 
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** A whole number within the range, given as a number or as its text. */
+export function wholeNumber(value: unknown, name: string, min: number, max: number): number {
+  const number = typeof value === 'string' && value.trim() ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < min || number > max) {
+    throw new BadRequest(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return number;
+}
+
+/** One of the allowed texts, or the fallback when the member is absent. */
+export function oneOf<T extends string>(
+  value: unknown,
+  name: string,
+  allowed: readonly T[],
+  fallback: T,
+): T {
+  if (value === undefined) return fallback;
+  if (allowed.includes(value as T)) return value as T;
+  throw new BadRequest(`${name} is ${allowed.join(', ')}`);
 }

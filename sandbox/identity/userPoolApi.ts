@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxConfig } from '../config';
+import { parseJsonText } from '../http/jsonText';
 import type { World } from '../world';
 import { field } from './forms';
 import { findPoolUser } from './poolUsers';
@@ -61,9 +62,9 @@ function maskEmail(email: string): string {
 export function acceptAmzJson(app: FastifyInstance): void {
   app.addContentTypeParser(AMZ_JSON, { parseAs: 'string' }, (_request, body, done) => {
     try {
-      done(null, JSON.parse(String(body) || '{}'));
-    } catch {
-      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+      done(null, parseJsonText(String(body) || '{}'));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 }
