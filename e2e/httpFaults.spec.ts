@@ -92,6 +92,18 @@ async function requestsTo(path: string): Promise<unknown[]> {
   return (await sandboxSwitch(`/requests?path=${path}`)) as unknown[];
 }
 
+/** How many photos uploads filed on the order: their files are named after their tasks. */
+async function photosFiledOn(workOrderId: string): Promise<number> {
+  const stored = (await sandboxSwitch('/attachments')) as {
+    workOrderId: string;
+    fileName: string;
+  }[];
+  return stored.filter(
+    (attachment) =>
+      attachment.workOrderId === workOrderId && /^[0-9a-f-]{36}\.jpg$/.test(attachment.fileName),
+  ).length;
+}
+
 interface Row {
   /** What comes before the call, done while nothing is failed yet. */
   prepare?(): Promise<void>;
@@ -320,6 +332,7 @@ test('an upload reports each fault and is filed once it is lifted', async ({ pag
   const retry = orderInfo.getByRole('button', { name: 'Retry upload' });
   await expect(filed.first()).toBeVisible({ timeout: 15_000 });
   let count = await filed.count();
+  let photos = 0;
 
   await throughEveryFault(
     page,
@@ -340,9 +353,9 @@ test('an upload reports each fault and is filed once it is lifted', async ({ pag
         await expect(retry).toHaveCount(0, { timeout: 15_000 });
         count += 1;
         await expect(filed).toHaveCount(count);
-        expect(
-          await requestsTo(`/api/v1.0/WorkOrders/${orderId(240120)}/attachments`),
-        ).toHaveLength(1);
+        // Filed once, whether by the press or by a retry of its own, and also after an attempt
+        // whose answer never came (the retry then asks the list before it sends again).
+        expect(await photosFiledOn(orderId(240120))).toBe(++photos);
       },
     },
     { quiet: true },
