@@ -14,6 +14,8 @@ import {
 import { Card } from './Card';
 
 export interface ModalCardProps {
+  /** The dialog's name for a screen reader: what it asks or offers. */
+  label: string;
   visible?: boolean;
   /** Shows the close symbol; the owner must clear `visible` itself. */
   onClose?: () => void;
@@ -29,6 +31,7 @@ export interface ModalCardProps {
 const PLAIN_BACKDROP = 'rgba(0,0,0,0.3)';
 
 export function ModalCard({
+  label,
   visible = false,
   onClose,
   cardStyle,
@@ -41,12 +44,7 @@ export function ModalCard({
   const card = (
     <Card style={[styles.card, cardStyle]}>
       {onClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.close}>
           <Entypo name="cross" size={30} color="black" />
         </Pressable>
       ) : null}
@@ -58,13 +56,19 @@ export function ModalCard({
   const shade = scrollable || dismissable ? backgroundColor : PLAIN_BACKDROP;
 
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={[styles.backdrop, { backgroundColor: shade }]}>
         {dismissable ? (
           // A sibling behind the card, not its parent, so taps on the card never reach it.
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            role="button"
+            aria-label="Dismiss"
             onPress={onClose}
             style={StyleSheet.absoluteFill}
           />
@@ -78,6 +82,16 @@ export function ModalCard({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center' },
   card: { alignSelf: 'center', width: 340, paddingHorizontal: 20, paddingVertical: 30 },
-  close: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
+  // The symbol keeps its place; the target around it grows to 44 square.
+  close: {
+    position: 'absolute',
+    top: 3,
+    right: 13,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { marginTop: 5 },
 });

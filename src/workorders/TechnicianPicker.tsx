@@ -76,6 +76,7 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
         style={styles.fieldButton}
       />
       <ModalCard
+        label="Technicians"
         visible={open}
         onClose={() => setOpen(false)}
         scrollable

@@ -119,7 +119,7 @@ export function JobEndScreen({ navigation, route }: Props) {
         </View>
       ) : null}
       <Button title="Submit" disabled={!enabled} onPress={() => setAsking(true)} />
-      <ModalCard visible={asking} onClose={() => setAsking(false)}>
+      <ModalCard label="Further Work required?" visible={asking} onClose={() => setAsking(false)}>
         <TextLgBold style={styles.centred}>Further Work required? </TextLgBold>
         <TextSmSecondary style={styles.centred}>(quote needed)</TextSmSecondary>
         <View style={styles.answers}>

@@ -25,7 +25,7 @@ export function QuoteDocumentsDialog({
   onSubmit,
 }: Props) {
   return (
-    <ModalCard visible={visible} onClose={onClose}>
+    <ModalCard label="Documents" visible={visible} onClose={onClose}>
       <View testID="quote-documents-dialog" style={styles.content}>
         {documents.map((document, index) => (
           <View key={`${index}-${document.uri}`} style={styles.row}>
