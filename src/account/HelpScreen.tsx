@@ -20,6 +20,8 @@ export function HelpScreen() {
           <TextLgBold style={styles.title}>{title}</TextLgBold>
           <Button
             title="Link"
+            // Three buttons read "Link"; a screen reader needs to hear which training each opens.
+            accessibilityLabel={`${title} Link`}
             onPress={() =>
               Linking.openURL(address).catch((error: unknown) => log('address not opened', error))
             }

@@ -46,6 +46,8 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: StyleGuide.palette.primary,
+        // The library's grey gives its labels 3.3:1 on white; this one passes 4.5:1.
+        tabBarInactiveTintColor: '#6d6d6e',
         // Room for the 30-point glyphs above their labels.
         tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
         tabBarLabelStyle: { fontSize: 12, ...(StyleGuide.isIpad ? { marginLeft: 20 } : {}) },

@@ -143,5 +143,6 @@ export function EtaModal({
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 400 },
+  // A narrower inset than other dialogs leaves the calendar room for seven 44-wide days.
+  card: { minHeight: 400, paddingHorizontal: 8 },
 });

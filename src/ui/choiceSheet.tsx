@@ -1,3 +1,4 @@
+// A .tsx like its web sibling: Metro would take a plain .ts over a .web.tsx.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import type { ChoiceRequest, ChoiceSheet } from './choiceSheet.types';
