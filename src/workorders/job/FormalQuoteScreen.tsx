@@ -52,6 +52,8 @@ export function FormalQuoteScreen({ navigation }: Props) {
       headerLeft: (props) => (
         <HeaderBackButton
           {...props}
+          // 44 square like every header's back control; the library's is 30.
+          style={styles.back}
           onPress={() => navigate('WorkOrderDetails', { workOrderId })}
         />
       ),
@@ -172,6 +174,7 @@ export function FormalQuoteScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44 },
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
   content: { paddingBottom: 24 },
   title: { alignItems: 'center' },
