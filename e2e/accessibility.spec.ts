@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { type Finding, seriousFindings } from './axeScan';
 import { expect, sandboxSwitch, test } from './fixtures';
@@ -194,4 +194,39 @@ test('a technician: list, check-in, start of job, camera', async ({ page }) => {
   await jobStart.getByRole('button', { name: 'Add photo' }).click();
   await expect(onScreen(page, 'camera-screen')).toBeVisible();
   await checkState(page, 'camera');
+});
+
+test.describe('at a 200 % page zoom of a 390-wide phone', () => {
+  const WIDTH = 195;
+  test.use({ viewport: { width: WIDTH, height: 422 } });
+
+  async function expectWithinWidth(locator: Locator, what: string) {
+    const box = await locator.boundingBox();
+    expect(box, what).not.toBeNull();
+    expect.soft(box && box.x >= 0 && box.x + box.width <= WIDTH + 0.5, what).toBe(true);
+  }
+
+  test('the status tabs, the action bar and the ETA dialog stay inside the window', async ({
+    page,
+  }) => {
+    await signInAs(page, 'alex.admin');
+    const list = onScreen(page, 'work-orders-screen');
+    await expect(list.getByText('WO-240136')).toBeVisible();
+    for (const tab of ['All', 'Open', 'In Progress', 'New']) {
+      await expectWithinWidth(list.getByRole('tab', { name: tab }), `the ${tab} tab`);
+    }
+
+    await list.getByText('WO-240136').click();
+    const details = onScreen(page, 'work-order-details-screen');
+    for (const step of ['Accept', 'Reject']) {
+      await expectWithinWidth(details.getByRole('button', { name: step }), step);
+    }
+
+    await details.getByRole('button', { name: 'Accept' }).click();
+    const eta = onDialog(page);
+    await expect(eta.getByRole('button', { name: 'Next month' })).toBeVisible();
+    for (const control of ['Close', 'Previous month', 'Next month']) {
+      await expectWithinWidth(eta.getByRole('button', { name: control }), control);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import {
   Modal,
   type ModalProps,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -64,24 +65,36 @@ export function ModalCard({
       aria-label={label}
     >
       <View style={[styles.backdrop, { backgroundColor: shade }]}>
-        {dismissable ? (
-          // A sibling behind the card, not its parent, so taps on the card never reach it.
-          <Pressable
-            role="button"
-            aria-label="Dismiss"
-            onPress={onClose}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        {card}
+        {/* A card taller than the window (large text, a zoomed page) scrolls instead of
+            hiding its top and bottom. */}
+        <ScrollView contentContainerStyle={styles.centred}>
+          {dismissable ? (
+            // A sibling behind the card, not its parent, so taps on the card never reach it.
+            <Pressable
+              role="button"
+              aria-label="Dismiss"
+              onPress={onClose}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          {card}
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center' },
-  card: { alignSelf: 'center', width: 340, paddingHorizontal: 20, paddingVertical: 30 },
+  backdrop: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  // 340 wide, or the window's width in a narrower (or zoomed) window, close symbol included.
+  card: {
+    alignSelf: 'center',
+    width: 340,
+    maxWidth: '100%',
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+  },
   // The symbol keeps its place; the target around it grows to 44 square.
   close: {
     position: 'absolute',

@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
+    // In a narrow or zoomed window the steps stack rather than squeeze their captions.
+    flexWrap: 'wrap',
   },
   dot: { width: 12, height: 12, borderRadius: 6, marginLeft: 8 },
   eta: { flex: 1 },
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 12 },
   pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   full: { flex: 1 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 150 },
 });

@@ -186,6 +186,12 @@ const styles = StyleSheet.create({
     elevation: 6,
     marginBottom: StyleGuide.spacing.base,
   },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { flex: 1, marginLeft: 10 },
+  // At large text the caption takes its own line instead of squeezing the amount to nothing.
+  totalRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  total: { flexGrow: 1, flexBasis: 140, marginLeft: 10 },
 });

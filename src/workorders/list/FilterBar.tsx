@@ -79,9 +79,9 @@ export function FilterBar({
 }
 
 const styles = StyleSheet.create({
-  // A fixed height: pinned over the list it covers exactly this much, whatever its content.
+  // 100 high, or more when large text wraps the tabs; pinned, it lies over the list either way.
   bar: {
-    height: 100,
+    minHeight: 100,
     justifyContent: 'center',
     backgroundColor: StyleGuide.palette.white,
   },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   searchTablet: { marginHorizontal: 0 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   tab: { flexDirection: 'row', alignItems: 'center', padding: 4, minHeight: 44 },
   label: { marginLeft: 4 },
 });
