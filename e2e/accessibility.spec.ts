@@ -42,7 +42,7 @@ const isBrandPalette = (finding: Finding) =>
  * Scans the page as it shows now: in the default look only the brand palette may fall
  * short; with more contrast nothing may; and no control may be smaller than 44 square.
  */
-async function checkState(page: Page, state: string) {
+async function checkState(page: Page, state: string, { titled = true } = {}) {
   // Let a dialog finish coming in: half-faded text would be measured at half its contrast.
   await page.waitForTimeout(400);
   const standard = await seriousFindings(page);
@@ -65,6 +65,10 @@ async function checkState(page: Page, state: string) {
   await page.emulateMedia({ contrast: null });
 
   expect.soft(await smallTargets(page), `${state}: targets under 44 x 44`).toEqual([]);
+  // The screens under the one on show are detached, so these count the screen on show.
+  const titles = page.getByRole('heading', { level: 1 });
+  await expect.soft(titles, `${state}: its title`).toHaveCount(titled ? 1 : 0);
+  await expect.soft(page.getByRole('main'), `${state}: one main region`).toHaveCount(1);
 }
 
 const SITE = { latitude: 35.2607, longitude: -80.9052 };
@@ -193,7 +197,8 @@ test('a technician: list, check-in, start of job, camera', async ({ page }) => {
   await checkState(page, 'start of job');
   await jobStart.getByRole('button', { name: 'Add photo' }).click();
   await expect(onScreen(page, 'camera-screen')).toBeVisible();
-  await checkState(page, 'camera');
+  // The viewfinder fills the window and has no title to show.
+  await checkState(page, 'camera', { titled: false });
 });
 
 test.describe('at a 200 % page zoom of a 390-wide phone', () => {

@@ -84,7 +84,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         >
           <MaterialIcons name="navigate-next" size={30} color="black" style={styles.previous} />
         </Pressable>
-        <TextSystem accessibilityRole="header" style={styles.month} testID={`${testID}.title`}>
+        <TextSystem role="heading" aria-level={2} style={styles.month} testID={`${testID}.title`}>
           {title.format('MMMM YYYY')}
         </TextSystem>
         <Pressable
@@ -99,7 +99,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       </View>
       <View style={styles.weekdays} testID={`${testID}.dayNames`}>
         {WEEKDAYS.map((weekday) => (
-          <TextSystem key={weekday} style={styles.weekday}>
+          <TextSystem key={weekday} numberOfLines={1} style={styles.weekday}>
             {weekday}
           </TextSystem>
         ))}

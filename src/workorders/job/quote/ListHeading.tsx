@@ -15,7 +15,7 @@ interface ListHeadingProps {
 export function ListHeading({ title, count, addLabel, onAdd }: ListHeadingProps) {
   return (
     <View style={styles.heading}>
-      <TextLgBold accessibilityRole="header">
+      <TextLgBold role="heading" aria-level={2}>
         {title}
         {count ? <TextSmSecondary>{` (Qty: ${count})`}</TextSmSecondary> : null}
       </TextLgBold>
