@@ -59,7 +59,7 @@ test('a manager accepts a new order with a day, a time and a technician', async 
     .getByRole('button', { name: /Technician|Select/ })
     .first()
     .click();
-  await onDialog(page).getByRole('button', { name: 'Theo Nguyen', exact: true }).click();
+  await onDialog(page).getByRole('radio', { name: 'Theo Nguyen', exact: true }).click();
   await onDialog(page).getByRole('button', { name: 'Assign' }).click();
   await eta.getByRole('button', { name: 'Submit' }).click();
 

@@ -46,10 +46,7 @@ export function goBack(page: Page): Locator {
   return page.locator('[aria-label="Go back"]:visible');
 }
 
-/**
- * An entry of the action sheet. While the sheet is up the app underneath is hidden from
- * assistive technology, so a role query finds the sheet's entries alone.
- */
+/** An entry of the action sheet: a dialog of its own, which holds the focus while it is up. */
 export function sheetEntry(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
+  return onDialog(page).getByRole('button', { name: label, exact: true });
 }

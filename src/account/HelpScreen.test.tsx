@@ -16,12 +16,8 @@ const TRAININGS = [
   ['Corvana Tech App Training', 'techAppTrainingUrl'],
 ] as const;
 
-/** The "Link" button on the card titled `title`. */
-function linkOf(title: string) {
-  const links = screen.getAllByRole('button', { name: 'Link' });
-  const titles = screen.getAllByText(/^Corvana /).map((node) => node.props.children);
-  return links[titles.indexOf(title)]!;
-}
+/** The "Link" button on the card titled `title`: each says which training it opens. */
+const linkOf = (title: string) => screen.getByRole('button', { name: `${title} Link` });
 
 describe('HelpScreen', () => {
   it.each(TRAININGS)('"Link" of %s opens its configured address', async (title, setting) => {

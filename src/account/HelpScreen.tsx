@@ -18,7 +18,12 @@ export function HelpScreen() {
       {TRAININGS.map(({ title, setting }) => (
         <Card key={title}>
           <TextLgBold style={styles.title}>{title}</TextLgBold>
-          <Button title="Link" onPress={() => void openAddress(links[setting])} />
+          <Button
+            title="Link"
+            // Three buttons read "Link"; a screen reader needs to hear which training each opens.
+            accessibilityLabel={`${title} Link`}
+            onPress={() => void openAddress(links[setting])}
+          />
         </Card>
       ))}
     </View>

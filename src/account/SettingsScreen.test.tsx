@@ -37,6 +37,8 @@ it('shows the e-mail address first and the three rows below it', () => {
   for (const row of ['Help', 'Privacy Policy', 'Logout']) {
     expect(screen.getByRole('button', { name: row })).toBeTruthy();
   }
+  // The address only informs: a screen reader or a Tab press must not stop on it as a control.
+  expect(screen.getAllByRole('button')).toHaveLength(3);
 });
 
 it.each([

@@ -21,17 +21,22 @@ interface RowProps {
 }
 
 function Row({ text, onPress }: RowProps) {
+  const content = (
+    <View style={styles.row}>
+      <TextXlg style={styles.rowText}>{text}</TextXlg>
+    </View>
+  );
+  // A row that does nothing is text, never a Tab stop.
+  if (!onPress) return content;
   return (
     <TouchableHighlight
       underlayColor="#DDDDDD"
       activeOpacity={0.6}
-      onPress={onPress ?? (() => undefined)}
-      accessibilityRole={onPress ? 'button' : 'text'}
+      onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <View style={styles.row}>
-        <TextXlg style={styles.rowText}>{text}</TextXlg>
-      </View>
+      {content}
     </TouchableHighlight>
   );
 }

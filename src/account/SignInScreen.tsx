@@ -58,12 +58,15 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="sign-in-screen">
       <GradientHeader />
-      <Image
-        source={require('../../assets/images/logo-white-background-padding.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Fieldlane"
-      />
+      {/* The logo is the screen's title: its level-one heading in a browser. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={require('../../assets/images/logo-white-background-padding.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Fieldlane"
+        />
+      </View>
       <Button title="Sign-In" onPress={signIn} />
       {!registered && <Button title="Sign-Up" onPress={() => navigation.navigate('SignUp')} />}
       <TextMdSecondary style={styles.environment}>{environmentLabel}</TextMdSecondary>

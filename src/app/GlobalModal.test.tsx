@@ -34,7 +34,7 @@ describe('GlobalModal', () => {
 
     open({ descriptionText: 'Job Completed!', img: 'finish' });
 
-    expect(screen.getByRole('image')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Finished' })).toBeTruthy();
     expect(screen.getByText('Job Completed!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Okay' })).toBeTruthy();
   });

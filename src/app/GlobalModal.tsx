@@ -27,19 +27,26 @@ export function GlobalModal() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible={show} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={show}
+      onRequestClose={close}
+      aria-label={descriptionText}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={styles.close}
-          >
+          <Pressable role="button" aria-label="Close" onPress={close} style={styles.close}>
             <Entypo name="cross" size={30} color="black" />
           </Pressable>
           {picture ? (
-            <Image accessible accessibilityRole="image" source={picture} style={styles.picture} />
+            <Image
+              accessible
+              role="img"
+              aria-label="Finished"
+              source={picture}
+              style={styles.picture}
+            />
           ) : null}
           <TextSystem style={styles.description}>{descriptionText}</TextSystem>
           {busy ? (
@@ -67,7 +74,16 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'white',
   },
-  close: { position: 'absolute', top: 10, right: 20 },
+  // The glyph keeps its place; its target grows to 44 square around it.
+  close: {
+    position: 'absolute',
+    top: 3,
+    right: 13,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 200, height: 200, resizeMode: 'contain', borderRadius: 5, marginLeft: 16 },
   description: { fontSize: 20, fontWeight: 'bold', lineHeight: 34, textAlign: 'center' },
   // Side and vertical margins both named, or the button's own would win over a plain `margin`.

@@ -196,11 +196,14 @@ describe('with the camera running', () => {
 
     expect(camera()).toMatchObject({ flash: 'off', facing: 'back' });
     expect(screen.UNSAFE_getByProps({ name: 'flash-off' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Flash' })).toHaveProp('aria-pressed', false);
 
     press('Flash');
     press('Switch camera');
     expect(camera()).toMatchObject({ flash: 'on', facing: 'front' });
     expect(screen.UNSAFE_getByProps({ name: 'flash' })).toBeTruthy();
+    // A screen reader hears the toggle's state, not only its name.
+    expect(screen.getByRole('button', { name: 'Flash' })).toHaveProp('aria-pressed', true);
 
     press('Flash');
     press('Switch camera');

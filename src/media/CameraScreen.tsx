@@ -128,7 +128,7 @@ export function CameraScreen({ navigation, route }: Props) {
           </Control>
           <Control
             label="Flash"
-            selected={flash === 'on'}
+            pressed={flash === 'on'}
             onPress={() => setFlash((mode) => (mode === 'on' ? 'off' : 'on'))}
           >
             <Icon name={flash === 'on' ? 'md-flash' : 'md-flash-off'} size={35} color="white" />
@@ -157,19 +157,20 @@ interface ControlProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  selected?: boolean;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
   children: ReactNode;
 }
 
-function Control({ label, onPress, disabled = false, selected, children }: ControlProps) {
+function Control({ label, onPress, disabled = false, pressed, children }: ControlProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-pressed={pressed}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={10}
       style={styles.control}
     >
       {children}
@@ -194,7 +195,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  control: { alignItems: 'center', justifyContent: 'center' },
+  // hitSlop does not reach a browser: the target itself is 44 square at least.
+  control: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
   shutter: {
     width: 80,
     height: 80,

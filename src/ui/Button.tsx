@@ -95,9 +95,11 @@ export function Button<F extends IconFamily = 'Ionicons'>({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled, busy }}
+      // The web build reads only the aria props, the devices read them as well.
+      role="button"
+      aria-label={accessibilityLabel ?? title}
+      aria-disabled={blocked}
+      aria-busy={busy}
       disabled={disabled}
       onPress={run}
       onLongPress={run}
@@ -133,7 +135,8 @@ export function Button<F extends IconFamily = 'Ionicons'>({
 
 const styles = StyleSheet.create({
   box: {
-    minWidth: 40,
+    // 44 is the smallest target a gloved finger hits reliably.
+    minWidth: 44,
     minHeight: 45,
     borderRadius: 5,
     marginVertical: 10,

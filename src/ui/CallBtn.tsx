@@ -17,8 +17,8 @@ export function CallBtn({ phoneNumber }: CallBtnProps) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Call ${phoneNumber}`}
+      role="button"
+      aria-label={`Call ${phoneNumber}`}
       onPress={() => void call()}
       style={styles.row}
     >
@@ -33,7 +33,7 @@ export function CallBtn({ phoneNumber }: CallBtnProps) {
 const BADGE = 34;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   badge: {
     width: BADGE,
     height: BADGE,

@@ -35,7 +35,8 @@ export function DropdownButton({
       iconColor="black"
       iconSize={20}
       iconPos={{ right: 10, top: 10 }}
-      style={style}
+      // Room for the chevron, so a narrow or large-text caption never runs under it.
+      style={[{ paddingRight: 30 }, style]}
     />
   );
 }

@@ -109,8 +109,8 @@ export function InputField({
       />
       {clearable && text !== '' ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
+          role="button"
+          aria-label="Clear"
           onPress={() => onClearPress?.('')}
           style={styles.clear}
         >
@@ -186,8 +186,26 @@ const styles = StyleSheet.create({
   },
   // The box takes the press; the text entry underneath must not swallow it.
   passThrough: { pointerEvents: 'none' },
-  glyph: { position: 'absolute' },
-  left: { left: 10 },
-  right: { right: 10 },
-  clear: { position: 'absolute', right: 5 },
+  // Glyph targets span the box's height and 44 across, the glyph centred in them.
+  glyph: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,15 +4,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ModalCard, type ModalCardProps } from './ModalCard';
 
-function card(props: ModalCardProps) {
+function card(props: Omit<ModalCardProps, 'label'>) {
   return (
-    <ModalCard visible {...props}>
+    <ModalCard visible label="Technicians on site" {...props}>
       <Text>Technicians on site</Text>
     </ModalCard>
   );
 }
 
-const renderCard = (props: ModalCardProps) => render(card(props));
+const renderCard = (props: Omit<ModalCardProps, 'label'>) => render(card(props));
 
 /** The backdrop's colour: the next one out from the content after the card's own white. */
 function backdropColour(): unknown {

@@ -5,6 +5,7 @@ import {
   Modal,
   type ModalProps,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -14,6 +15,8 @@ import {
 import { Card } from './Card';
 
 export interface ModalCardProps {
+  /** The dialog's name for a screen reader: what it asks or offers. */
+  label: string;
   visible?: boolean;
   /** Shows the close symbol; the owner must clear `visible` itself. */
   onClose?: () => void;
@@ -29,6 +32,7 @@ export interface ModalCardProps {
 const PLAIN_BACKDROP = 'rgba(0,0,0,0.3)';
 
 export function ModalCard({
+  label,
   visible = false,
   onClose,
   cardStyle,
@@ -41,12 +45,7 @@ export function ModalCard({
   const card = (
     <Card style={[styles.card, cardStyle]}>
       {onClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.close}>
           <Entypo name="cross" size={30} color="black" />
         </Pressable>
       ) : null}
@@ -58,26 +57,54 @@ export function ModalCard({
   const shade = scrollable || dismissable ? backgroundColor : PLAIN_BACKDROP;
 
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={[styles.backdrop, { backgroundColor: shade }]}>
-        {dismissable ? (
-          // A sibling behind the card, not its parent, so taps on the card never reach it.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            onPress={onClose}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        {card}
+        {/* A card taller than the window (large text, a zoomed page) scrolls instead of
+            hiding its top and bottom. */}
+        <ScrollView contentContainerStyle={styles.centred}>
+          {dismissable ? (
+            // A sibling behind the card, not its parent, so taps on the card never reach it.
+            <Pressable
+              role="button"
+              aria-label="Dismiss"
+              onPress={onClose}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          {card}
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center' },
-  card: { alignSelf: 'center', width: 340, paddingHorizontal: 20, paddingVertical: 30 },
-  close: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
+  backdrop: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  // 340 wide, or the window's width in a narrower (or zoomed) window, close symbol included.
+  card: {
+    alignSelf: 'center',
+    width: 340,
+    maxWidth: '100%',
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+  },
+  // The symbol keeps its place; the target around it grows to 44 square.
+  close: {
+    position: 'absolute',
+    top: 3,
+    right: 13,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { marginTop: 5 },
 });

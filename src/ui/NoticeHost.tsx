@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { ContrastFlash } from './ContrastFlash';
 import { LAYERS } from './layers';
 
 /** The app's banner host, in a layer of its own above the busy overlay; a tap hides a banner. */
 export function NoticeHost() {
   return (
     <View style={styles.layer} testID="notices">
-      <FlashMessage position="top" hideOnPress />
+      <FlashMessage position="top" hideOnPress MessageComponent={ContrastFlash} />
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NumberStepper, type NumberStepperProps } from './NumberStepper';
 
-function renderStepper(props: NumberStepperProps) {
+function renderStepper(props: Omit<NumberStepperProps, 'accessibilityLabel'>) {
   const onChange = jest.fn();
-  render(<NumberStepper onChange={onChange} {...props} />);
+  render(<NumberStepper onChange={onChange} accessibilityLabel="Technicians" {...props} />);
   return onChange;
 }
 
@@ -35,6 +35,12 @@ describe('NumberStepper typing', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('names the field for a screen reader', () => {
+    renderStepper({ value: 2 });
+
+    expect(screen.getByLabelText('Technicians')).toHaveDisplayValue('2');
+  });
+
   it('shows an empty field without a value', () => {
     renderStepper({});
 
@@ -53,7 +59,7 @@ describe('NumberStepper buttons', () => {
   ])('from %p with min %p, %s reports %p (max 9)', (value, min, button, reported) => {
     const onChange = renderStepper({ value, min, max: 9, decimal: true });
 
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(screen.getByRole('button', { name: `${button} Technicians` }));
 
     expect(onChange.mock.calls).toEqual(reported === null ? [] : [[reported]]);
   });

@@ -28,7 +28,7 @@ export interface NumberStepperProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** What a screen reader calls the field; its buttons say what they do to it. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }
 
 export function NumberStepper({
@@ -45,8 +45,7 @@ export function NumberStepper({
   textStyle,
   accessibilityLabel,
 }: NumberStepperProps) {
-  const named = (action: string) =>
-    accessibilityLabel ? `${action} ${accessibilityLabel}` : action;
+  const named = (action: string) => `${action} ${accessibilityLabel}`;
   const step = (delta: number) => {
     const next = stepValue(value, delta, min, max);
     if (next !== null) onChange?.(next);
@@ -63,8 +62,9 @@ export function NumberStepper({
       ) : null}
       {showControl ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={named('Decrease')}
+          role="button"
+          aria-label={named('Decrease')}
+          style={styles.control}
           onPress={() => step(-1)}
         >
           <Entypo name="minus" size={iconSize} color="black" />
@@ -73,7 +73,7 @@ export function NumberStepper({
       <TextInput
         value={value === undefined ? '' : String(value)}
         onChangeText={type}
-        accessibilityLabel={accessibilityLabel}
+        aria-label={accessibilityLabel}
         editable={editable}
         keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
         returnKeyType="done"
@@ -82,8 +82,9 @@ export function NumberStepper({
       />
       {showControl ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={named('Increase')}
+          role="button"
+          aria-label={named('Increase')}
+          style={styles.control}
           onPress={() => step(1)}
         >
           <Entypo name="plus" size={iconSize} color="black" />
@@ -103,5 +104,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   icon: { position: 'absolute', left: 15 },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   field: { ...StyleGuide.typography.mdBold, width: '55%', minHeight: 40, textAlign: 'center' },
 });

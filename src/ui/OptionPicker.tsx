@@ -1,7 +1,7 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useChoiceSheet } from './choiceSheet';
 import { DropdownButton } from './DropdownButton';
 import { StyleGuide } from './StyleGuide';
 
@@ -30,7 +30,7 @@ export function OptionPicker({
   style,
   accessibilityLabel,
 }: OptionPickerProps) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { open: openSheet, sheet } = useChoiceSheet();
   const choices = useMemo(
     () =>
       (options ?? []).map((option) =>
@@ -40,22 +40,26 @@ export function OptionPicker({
   );
 
   const open = () =>
-    showActionSheetWithOptions(
-      { options: [CANCEL, ...choices.map((choice) => choice.label)], cancelButtonIndex: 0 },
-      (index) => {
+    openSheet({
+      name: accessibilityLabel ?? value ?? '',
+      entries: [CANCEL, ...choices.map((choice) => choice.label)],
+      onPick: (index) => {
         // Entry 0 is Cancel; dismissing the sheet gives no index at all.
         const choice = index ? choices[index - 1] : undefined;
         if (choice) onChange?.(choice.value);
       },
-    );
+    });
 
   return (
-    <DropdownButton
-      label={value}
-      accessibilityLabel={accessibilityLabel}
-      color={StyleGuide.palette.white}
-      onPress={open}
-      style={[{ alignSelf: 'stretch' }, style]}
-    />
+    <>
+      <DropdownButton
+        label={value}
+        accessibilityLabel={accessibilityLabel}
+        color={StyleGuide.palette.white}
+        onPress={open}
+        style={[{ alignSelf: 'stretch' }, style]}
+      />
+      {sheet}
+    </>
   );
 }

@@ -108,6 +108,32 @@ export interface WindowSize {
   height: number;
 }
 
+/**
+ * The colours that change when the system asks for more contrast. The standard ones are the
+ * brand's own; some of them fall short of 4.5:1 against white, so the other set does not.
+ * A standard set without notices leaves each notice its own colour.
+ */
+const CONTRAST_COLOURS = {
+  standard: { secondaryText: SECONDARY, notices: undefined },
+  more: {
+    secondaryText: '#666666',
+    notices: { danger: '#c0392b', success: '#2e7d32', warning: '#b34700', info: '#1d6f8a' },
+  },
+} as const;
+
+export type NoticeColours = NonNullable<(typeof CONTRAST_COLOURS)['more']['notices']>;
+
+export interface ContrastColours {
+  /** Secondary text, inactive marks and hints: `palette.darkGray` and the Secondary styles. */
+  secondaryText: string;
+  /** Notice backgrounds by kind; absent keeps each notice's own colour. */
+  notices?: NoticeColours;
+}
+
+export function contrastColours(more: boolean): ContrastColours {
+  return more ? CONTRAST_COLOURS.more : CONTRAST_COLOURS.standard;
+}
+
 /** Builds the theme for a window; the device flags are fixed from that size. */
 export function buildStyleGuide(window: WindowSize) {
   const size = { width: window.width, height: window.height };

@@ -1,15 +1,23 @@
 import { Text, type TextProps } from 'react-native';
 
 import { StyleGuide } from './StyleGuide';
+import { useContrastColours } from './useContrastColours';
 
 /** Every property of the platform's text; `style` goes over the control's own. */
 export type TextStyleProps = TextProps;
 
 type Entry = keyof typeof StyleGuide.typography;
 
+const secondary = (entry: Entry) =>
+  'color' in StyleGuide.typography[entry] &&
+  StyleGuide.typography[entry].color === StyleGuide.palette.darkGray;
+
 function styledText(entry: Entry, displayName: string) {
+  const tinted = secondary(entry);
   function StyledText({ style, ...text }: TextStyleProps) {
-    return <Text {...text} style={[StyleGuide.typography[entry], style]} />;
+    const { secondaryText } = useContrastColours();
+    const tint = tinted ? { color: secondaryText } : undefined;
+    return <Text {...text} style={[StyleGuide.typography[entry], tint, style]} />;
   }
   StyledText.displayName = displayName;
   return StyledText;

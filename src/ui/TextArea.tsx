@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type TextInputInstance,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { Card } from './Card';
@@ -54,8 +55,10 @@ export function TextArea({
           accessibilityRole="button"
           accessibilityLabel={`Edit ${label ?? 'text'}`}
           onPress={() => input.current?.focus()}
-          style={styles.strip}
-        />
+          style={styles.stripTarget}
+        >
+          <View style={styles.strip} />
+        </Pressable>
       ) : null}
     </Card>
   );
@@ -64,5 +67,8 @@ export function TextArea({
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   text: { textAlign: 'left', textAlignVertical: 'top' },
+  // The grey strip is 20 high; its target reaches up over the field's last line to 44, which
+  // a tap there would focus all the same.
+  stripTarget: { height: 44, marginTop: -24, justifyContent: 'flex-end' },
   strip: { height: 20, backgroundColor: StyleGuide.palette.gray },
 });

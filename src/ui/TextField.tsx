@@ -2,6 +2,7 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { StyleGuide } from './StyleGuide';
+import { useContrastColours } from './useContrastColours';
 
 export interface TextFieldHandle {
   focus(): void;
@@ -15,13 +16,14 @@ export interface TextFieldProps extends TextInputProps {
 export function TextField({ ref, secureTextEntry = false, style, ...props }: TextFieldProps) {
   const input = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  const { secondaryText } = useContrastColours();
 
   return (
     <TextInput
       ref={input}
       underlineColorAndroid="transparent"
       // The web build would draw the placeholder in the text's own colour.
-      placeholderTextColor={StyleGuide.palette.darkGray}
+      placeholderTextColor={secondaryText}
       {...props}
       secureTextEntry={secureTextEntry}
       style={[styles.field, style]}

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 
-import { StyleGuide } from '@/ui/StyleGuide';
+import { contrastColours, StyleGuide } from '@/ui/StyleGuide';
 
 import { StatusTimeline } from './StatusTimeline';
 import type { WorkOrder } from './workOrder';
@@ -70,5 +70,15 @@ describe('StatusTimeline', () => {
       '03/03/2026 @ 01:20 pm',
     ]);
     expect(screen.getByText('03/03/2026 @ 01:20 pm')).toHaveStyle({ color: black });
+  });
+
+  it('draws the open steps in the darker grey when the system asks for more contrast', async () => {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    render(<StatusTimeline orderDetails={checkedIn} timeline={checkedIn.timeline} />);
+    await act(async () => undefined);
+
+    const { secondaryText } = contrastColours(true);
+    expect(screen.getByText('Check Out')).toHaveStyle({ color: secondaryText });
+    expect(fill(screen.getAllByTestId('status-timeline-dot')[6] as Node)).toBe(secondaryText);
   });
 });

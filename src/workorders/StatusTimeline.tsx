@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMd } from '@/ui/Text';
+import { useContrastColours } from '@/ui/useContrastColours';
 
 import { timelineSteps } from './timelineSteps';
 import type { WorkOrder } from './workOrder';
@@ -14,13 +15,14 @@ export interface StatusTimelineProps {
 
 export function StatusTimeline({ orderDetails, timeline }: StatusTimelineProps) {
   const steps = timelineSteps(orderDetails, timeline);
+  const { secondaryText } = useContrastColours();
   if (steps.length === 0) return null;
 
   return (
     <View testID="status-timeline" style={styles.timeline}>
       {steps.map((step, index) => {
-        const marker = step.done ? StyleGuide.palette.primary : StyleGuide.palette.darkGray;
-        const text = { color: step.done ? StyleGuide.palette.black : StyleGuide.palette.darkGray };
+        const marker = step.done ? StyleGuide.palette.primary : secondaryText;
+        const text = { color: step.done ? StyleGuide.palette.black : secondaryText };
         return (
           <View key={step.name} style={styles.row}>
             <View style={styles.track}>

@@ -30,7 +30,7 @@ function setup({
 }
 
 const openList = () => fireEvent.press(screen.getByRole('button', { name: 'Zed Zane' }));
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('radio', { name });
 const tapRow = (name: string) => fireEvent.press(row(name));
 const assignButton = () => screen.getByRole('button', { name: 'Assign' });
 const background = (name: string) => StyleSheet.flatten(row(name).props.style).backgroundColor;
@@ -75,7 +75,11 @@ describe('TechnicianPicker', () => {
     expect([background('Ann Archer'), textColour('Ann Archer')]).toEqual(['black', 'white']);
     expect(assignButton().props.accessibilityState).toMatchObject({ disabled: false });
 
+    expect(row('Ann Archer')).toBeChecked();
+
     tapRow('Ben Baker');
+    expect(row('Ann Archer')).not.toBeChecked();
+    expect(row('Ben Baker')).toBeChecked();
     expect(ROSTER.map((t) => background(t.technicianName ?? ''))).toEqual([
       backgroundDark,
       'black',
@@ -95,7 +99,7 @@ describe('TechnicianPicker', () => {
       setup();
       openList();
       tapRow('Cara Cole');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      openList();
       expect(screen.queryByText('Technicians')).toBeNull();
 
       openList();

@@ -13,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DropdownButton } from '@/ui/DropdownButton';
-import { ModalCard } from '@/ui/ModalCard';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextLgBold, TextMd, TextMdBold } from '@/ui/Text';
 
@@ -40,7 +39,11 @@ function rowColour(index: number): string {
   return index % 2 === 0 ? StyleGuide.palette.backgroundDark : StyleGuide.palette.gray;
 }
 
-/** Lets a manager assign one of the affiliate's technicians to the open work order at once. */
+/**
+ * Lets a manager assign one of the affiliate's technicians to the open work order at once.
+ * The list opens under the field, inside the dialog that holds it: a dialog over a dialog
+ * leaves the lower one a modal without a role, and a screen reader lost between the two.
+ */
 export function TechnicianPicker({ value, onChange, style }: TechnicianPickerProps) {
   const dispatch = useAppDispatch();
   const role = useAppSelector((state) => state.user.role);
@@ -75,42 +78,39 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
         onPress={toggle}
         style={styles.fieldButton}
       />
-      <ModalCard
-        visible={open}
-        onClose={() => setOpen(false)}
-        scrollable
-        backgroundColor="rgba(0,0,0,0.3)"
-      >
-        <View style={styles.band}>
-          <TextLgBold accessibilityRole="header" style={styles.bandText}>
-            Technicians
-          </TextLgBold>
-        </View>
-        <ScrollView style={styles.list}>
-          {(roster ?? []).map((technician, index) => {
-            const isSelected = isSameTechnician(selected, technician);
-            const name = technician.technicianName ?? '';
-            return (
-              <Pressable
-                key={technician.technicianGuid ?? `row-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => pick(technician)}
-                style={[styles.row, { backgroundColor: isSelected ? 'black' : rowColour(index) }]}
-              >
-                <TextMd
-                  numberOfLines={1}
-                  style={[styles.rowText, isSelected && styles.selectedText]}
+      {open ? (
+        <View>
+          <View style={styles.band}>
+            <TextLgBold role="heading" aria-level={2} style={styles.bandText}>
+              Technicians
+            </TextLgBold>
+          </View>
+          <ScrollView style={styles.list} role="radiogroup" aria-label="Technicians">
+            {(roster ?? []).map((technician, index) => {
+              const isSelected = isSameTechnician(selected, technician);
+              const name = technician.technicianName ?? '';
+              return (
+                <Pressable
+                  key={technician.technicianGuid ?? `row-${index}`}
+                  role="radio"
+                  aria-label={name}
+                  aria-checked={isSelected}
+                  onPress={() => pick(technician)}
+                  style={[styles.row, { backgroundColor: isSelected ? 'black' : rowColour(index) }]}
                 >
-                  {name}
-                </TextMd>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <Button title="Assign" disabled={!selected} onPress={assign} />
-      </ModalCard>
+                  <TextMd
+                    numberOfLines={1}
+                    style={[styles.rowText, isSelected && styles.selectedText]}
+                  >
+                    {name}
+                  </TextMd>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Button title="Assign" disabled={!selected} onPress={assign} />
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   bandText: { color: 'white', textAlign: 'center' },
   list: { maxHeight: 400 },
-  row: { padding: 12 },
+  row: { padding: 12, minHeight: 44, justifyContent: 'center' },
   rowText: { color: 'black' },
   selectedText: { color: 'white' },
 });

@@ -72,12 +72,15 @@ export function WorkOrdersScreen() {
   return (
     <View style={styles.screen} testID="work-orders-screen">
       <GradientHeader />
-      <Image
-        source={require('../../assets/images/logo-white-background-padding.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Fieldlane"
-      />
+      {/* The logo is the screen's title: its level-one heading in a browser. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={require('../../assets/images/logo-white-background-padding.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Fieldlane"
+        />
+      </View>
       {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
       {tablet ? <RouteMap /> : null}
       <PendingUploadsBanner />

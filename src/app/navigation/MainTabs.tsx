@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useWindowDimensions } from 'react-native';
 
 import { SettingsScreen } from '@/account/SettingsScreen';
 import { useAppSelector } from '@/core/store/hooks';
@@ -43,14 +44,17 @@ const tabGlyph = (name: GlyphName<'Ionicons'>) =>
 /** The two tabs every role sees. */
 export function MainTabs() {
   const pending = useAppSelector(pendingUploadCount);
+  const { fontScale } = useWindowDimensions();
   return (
     <Tabs.Navigator
       initialRouteName="Work Orders"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: StyleGuide.palette.primary,
-        // Room for the 30-point glyphs above their labels.
-        tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
+        // The library's grey gives its labels 3.3:1 on white; this one passes 4.5:1.
+        tabBarInactiveTintColor: '#6d6d6e',
+        // Room for the 30-point glyphs above their labels: 64, and more as the labels grow.
+        tabBarStyle: { height: 50 + 14 * fontScale, paddingTop: 4, paddingBottom: 6 },
         tabBarLabelStyle: { fontSize: 12, ...(StyleGuide.isIpad ? { marginLeft: 20 } : {}) },
       }}
     >

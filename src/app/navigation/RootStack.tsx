@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
 import { ChangePasswordScreen } from '@/account/ChangePasswordScreen';
@@ -24,6 +26,19 @@ import { headerLook } from './headerLook';
 import { MainTabs } from './MainTabs';
 import { keepAboveSignIn, keepSignedOutOnSignIn } from './signedInRoot';
 
+// In a browser the screens under the top one stay in the page; detached, they leave the Tab
+// order and the screen reader with it. Devices have this on already.
+enableScreens(true);
+
+/** Each screen is the page's main region; the header above it carries its title. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
@@ -47,6 +62,7 @@ export function RootStack() {
       initialRouteName="Login"
       screenOptions={headerLook}
       screenListeners={signedOutListeners}
+      screenLayout={MainRegion}
     >
       <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
       <Stack.Screen

@@ -5,6 +5,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
 import { OptionPicker } from '@/ui/OptionPicker';
 import { StyleGuide } from '@/ui/StyleGuide';
+import { TextBody } from '@/ui/Text';
 
 import type { ActionBar } from './actionBar';
 
@@ -20,6 +21,9 @@ export interface ActionBarViewProps {
   onAccept: () => void;
   onReject: (reason: string) => void;
 }
+
+const LATE_NOTE = "Exceeding Customer's expectation";
+const etaTitle = (eta: string | null) => (eta ? `ETA: ${parseDate(eta)}` : 'Set ETA');
 
 /** The black bar of workflow steps; which one shows is decided by `actionBarFor`. */
 export function ActionBarView(props: ActionBarViewProps) {
@@ -44,20 +48,31 @@ export function ActionBarView(props: ActionBarViewProps) {
                   : StyleGuide.palette.indicatorGreen,
               },
             ]}
-            accessibilityLabel={late ? 'ETA late' : 'ETA on time'}
+            accessible
+            role="img"
+            aria-label={late ? 'ETA late' : 'ETA on time'}
           />
-          <Button
-            type="secondary-inverted"
-            title={eta ? `ETA: ${parseDate(eta)}` : 'Set ETA'}
-            subtitle={late ? "Exceeding Customer's expectation" : undefined}
-            onPress={bar.etaEditable ? props.onEta : undefined}
-            style={styles.eta}
-          />
+          {bar.etaEditable ? (
+            <Button
+              type="secondary-inverted"
+              title={etaTitle(eta)}
+              subtitle={late ? LATE_NOTE : undefined}
+              onPress={props.onEta}
+              style={styles.eta}
+            />
+          ) : (
+            // Only a manager changes the ETA; to anyone else it is a caption, not a control.
+            <View style={styles.eta}>
+              <TextBody style={styles.caption}>{etaTitle(eta)}</TextBody>
+              {late ? <TextBody style={[styles.caption, styles.note]}>{LATE_NOTE}</TextBody> : null}
+            </View>
+          )}
           {bar.etaEditable ? (
             <Pressable
               onPress={props.onEta}
-              accessibilityRole="button"
-              accessibilityLabel="Change ETA"
+              role="button"
+              aria-label="Change ETA"
+              style={styles.pencil}
             >
               <Icon family="FontAwesome" name="pencil" size={22} color="white" />
             </Pressable>
@@ -97,9 +112,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
+    // In a narrow or zoomed window the steps stack rather than squeeze their captions.
+    flexWrap: 'wrap',
   },
   dot: { width: 12, height: 12, borderRadius: 6, marginLeft: 8 },
   eta: { flex: 1 },
+  caption: { color: 'white', textAlign: 'center' },
+  note: { fontSize: 12 },
+  pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   full: { flex: 1 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 150 },
 });

@@ -22,9 +22,14 @@ export function TechnicianCountDialog({
   onSubmit,
 }: TechnicianCountDialogProps) {
   return (
-    <ModalCard visible={visible} onClose={onClose}>
+    <ModalCard label="Number Of Technicians" visible={visible} onClose={onClose}>
       <TextMdBold style={styles.caption}>Number Of Technicians:</TextMdBold>
-      <NumberStepper value={count} onChange={onCount} min={1} />
+      <NumberStepper
+        value={count}
+        onChange={onCount}
+        min={1}
+        accessibilityLabel="Number Of Technicians"
+      />
       <Button title="Submit" onPress={onSubmit} />
     </ModalCard>
   );

@@ -9,6 +9,7 @@ import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
 
 import { calendarDay, dayKey } from './etaBuild';
+import { EtaDay } from './EtaDay';
 
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;
 type DayMark = MarkedDates[string];
@@ -78,20 +79,18 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           testID={`${testID}.leftArrow`}
-          hitSlop={20}
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
         >
           <MaterialIcons name="navigate-next" size={30} color="black" style={styles.previous} />
         </Pressable>
-        <TextSystem accessibilityRole="header" style={styles.month} testID={`${testID}.title`}>
+        <TextSystem role="heading" aria-level={2} style={styles.month} testID={`${testID}.title`}>
           {title.format('MMMM YYYY')}
         </TextSystem>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next month"
           testID={`${testID}.rightArrow`}
-          hitSlop={20}
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
         >
@@ -100,7 +99,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       </View>
       <View style={styles.weekdays} testID={`${testID}.dayNames`}>
         {WEEKDAYS.map((weekday) => (
-          <TextSystem key={weekday} style={styles.weekday}>
+          <TextSystem key={weekday} numberOfLines={1} style={styles.weekday}>
             {weekday}
           </TextSystem>
         ))}
@@ -134,30 +133,35 @@ export function EtaCalendar({ chosenDay, outlinedDay, onPick, testID }: EtaCalen
         markedDates={marks}
         theme={THEME}
         customHeader={MonthHeader}
+        dayComponent={EtaDay}
         onDayPress={(day: DateData) => onPick(calendarDay(day))}
+        style={styles.calendar}
       />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300, alignSelf: 'center', marginHorizontal: 0 },
+  // Seven days of 44 need the card's whole width, without the card's own inset.
+  card: { alignSelf: 'stretch', marginHorizontal: 0, paddingHorizontal: 0 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,
   },
-  arrow: { padding: 5 },
+  arrow: { padding: 7 },
   previous: { transform: [{ rotate: '180deg' }] },
+  calendar: { paddingLeft: 0, paddingRight: 0 },
   month: { fontSize: 16, fontWeight: '300', color: '#2d4150', margin: 10 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
-    width: 32,
+    width: 44,
     marginTop: 2,
     marginBottom: 7,
     textAlign: 'center',
     fontSize: 13,
-    color: '#b6c1cd',
+    // The library's pale blue gives 1.8:1; this slate reads at 5.8:1.
+    color: '#5c6670',
   },
 });

@@ -5,6 +5,7 @@ import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 import { DEFAULT_DURATION } from '@/core/notices';
 import { useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/Button';
+import { ContrastFlash } from '@/ui/ContrastFlash';
 import { ModalCard } from '@/ui/ModalCard';
 import { TextXlgBold } from '@/ui/Text';
 import { isEtaLate, isManager } from '@/workorders/status';
@@ -112,6 +113,7 @@ export function EtaModal({
 
   return (
     <ModalCard
+      label={title}
       visible={shown}
       onClose={close}
       scrollable
@@ -130,11 +132,17 @@ export function EtaModal({
         {isManager(role) ? <TechnicianPicker value={technician} /> : null}
         <Button title="Submit" spinner onPress={submit} />
       </ScrollView>
-      <FlashMessage ref={flash} position="bottom" canRegisterAsDefault={false} />
+      <FlashMessage
+        ref={flash}
+        position="bottom"
+        canRegisterAsDefault={false}
+        MessageComponent={ContrastFlash}
+      />
     </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 400 },
+  // A narrower inset than other dialogs leaves the calendar room for seven 44-wide days.
+  card: { minHeight: 400, paddingHorizontal: 8 },
 });

@@ -52,6 +52,8 @@ export function FormalQuoteScreen({ navigation }: Props) {
       headerLeft: (props) => (
         <HeaderBackButton
           {...props}
+          // 44 square like every header's back control; the library's is 30.
+          style={styles.back}
           onPress={() => navigate('WorkOrderDetails', { workOrderId })}
         />
       ),
@@ -172,6 +174,7 @@ export function FormalQuoteScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44 },
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
   content: { paddingBottom: 24 },
   title: { alignItems: 'center' },
@@ -183,6 +186,12 @@ const styles = StyleSheet.create({
     elevation: 6,
     marginBottom: StyleGuide.spacing.base,
   },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { flex: 1, marginLeft: 10 },
+  // At large text the caption takes its own line instead of squeezing the amount to nothing.
+  totalRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  total: { flexGrow: 1, flexBasis: 140, marginLeft: 10 },
 });

@@ -115,11 +115,12 @@ export function JobEndScreen({ navigation, route }: Props) {
             onValueChange={setClientCalled}
             trackColor={Platform.OS === 'ios' ? { false: '#3e3e3e' } : undefined}
             accessibilityLabel="Confirm called client?"
+            style={styles.ivrSwitch}
           />
         </View>
       ) : null}
       <Button title="Submit" disabled={!enabled} onPress={() => setAsking(true)} />
-      <ModalCard visible={asking} onClose={() => setAsking(false)}>
+      <ModalCard label="Further Work required?" visible={asking} onClose={() => setAsking(false)}>
         <TextLgBold style={styles.centred}>Further Work required? </TextLgBold>
         <TextSmSecondary style={styles.centred}>(quote needed)</TextSmSecondary>
         <View style={styles.answers}>
@@ -138,6 +139,8 @@ export function JobEndScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   ivr: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  // The browser's switch is 40 by 20, too small a target; devices draw their own size.
+  ivrSwitch: Platform.select({ web: { width: 72, height: 44 }, default: {} }),
   centred: { textAlign: 'center' },
   answers: { flexDirection: 'row' },
   answer: { flex: 1 },

@@ -120,6 +120,7 @@ export function SignatureCapture({
         />
       ) : null}
       <ModalCard
+        label="Signature"
         visible={shown}
         onClose={close}
         animationType="slide"

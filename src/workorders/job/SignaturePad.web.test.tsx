@@ -37,8 +37,9 @@ jest.mock('signature_pad', () => ({
   }),
 }));
 
-const context = { scale: jest.fn() };
-const canvas = { width: 0, height: 0, getContext: () => context };
+const context = { scale: jest.fn(), fillText: jest.fn() };
+const TYPED = 'data:image/png;base64,iVBORw0KGgoTYPED';
+const canvas = { width: 0, height: 0, getContext: () => context, toDataURL: () => TYPED };
 
 function renderPad(element: ReactElement) {
   return render(element, {
@@ -114,5 +115,29 @@ describe('SignaturePad on the web', () => {
     view.unmount();
 
     expect(mockEngine.off).toHaveBeenCalled();
+  });
+
+  it('takes a typed signature without a pointer: written on the pad, then saved', async () => {
+    const handlers = { onSave: jest.fn(), onEmpty: jest.fn() };
+    renderPad(<SignaturePad {...handlers} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Write the typed signature on the pad' }));
+    expect(context.fillText).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Typed signature'), ' Dana Customer ');
+    fireEvent.press(screen.getByRole('button', { name: 'Write the typed signature on the pad' }));
+    await Promise.resolve();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    const { width, height } = SIGNATURE_PAD_SIZE;
+    expect(context.fillText).toHaveBeenCalledWith(
+      'Dana Customer',
+      width / 2,
+      height / 2,
+      width - 20,
+    );
+    expect(mockEngine.fromDataURL).toHaveBeenCalledWith(TYPED, SIGNATURE_PAD_SIZE);
+    expect(handlers.onSave).toHaveBeenCalledWith(DRAWING);
+    expect(handlers.onEmpty).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import SignaturePadEngine from 'signature_pad';
 
 import { log } from '@/core/log';
@@ -8,10 +8,12 @@ import { Button } from '@/ui/Button';
 import { SIGNATURE_PAD_SIZE, type SignaturePadProps } from './SignaturePad.types';
 
 const { width, height } = SIGNATURE_PAD_SIZE;
+const TYPED_FONT = 'italic 32px "Brush Script MT", "Segoe Script", cursive';
 
 export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadEngine | null>(null);
+  const [typed, setTyped] = useState('');
 
   useEffect(() => {
     const element = canvas.current;
@@ -46,6 +48,25 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
     else onSave(engine.toDataURL('image/png'));
   };
 
+  // Without a pointer the name is typed and written onto the pad, where it counts as drawn.
+  const writeTyped = () => {
+    const element = canvas.current;
+    const engine = pad.current;
+    const context = element?.getContext('2d');
+    if (!element || !engine || !context || !typed.trim()) return;
+    engine.clear();
+    context.font = TYPED_FONT;
+    context.fillStyle = 'black';
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillText(typed.trim(), width / 2, height / 2, width - 20);
+    engine
+      .fromDataURL(element.toDataURL('image/png'), { width, height })
+      .catch((error: unknown) => {
+        log('Typed signature could not be drawn', error);
+      });
+  };
+
   const clear = () => {
     pad.current?.clear();
     onClear?.();
@@ -57,6 +78,7 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
         <canvas
           ref={canvas}
           aria-label="Signature pad"
+          aria-description="Draw with a finger or a mouse, or type the signature in the field below"
           role="img"
           style={{ width, height, touchAction: 'none', display: 'block' }}
         />
@@ -77,13 +99,41 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
           onPress={save}
         />
       </View>
+      <View style={styles.footer}>
+        <TextInput
+          aria-label="Typed signature"
+          placeholder="Or type the signature"
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={writeTyped}
+          style={styles.typed}
+        />
+        <Button
+          title="Write"
+          accessibilityLabel="Write the typed signature on the pad"
+          color="#50296c"
+          textColor="#FFF"
+          onPress={writeTyped}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', width },
+  wrap: { alignSelf: 'center', width, maxWidth: '100%' },
   canvas: { width, height, borderWidth: 1, borderColor: '#e5e5e5' },
-  footer: { flexDirection: 'row' },
-  action: { flex: 1, marginHorizontal: 5 },
+  // At large text or zoom the buttons wrap below each other rather than leave the card.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  typed: {
+    flex: 1,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#767676',
+    borderRadius: 5,
+    marginLeft: 5,
+  },
+  action: { flex: 1, minWidth: 100, marginHorizontal: 5 },
 });

@@ -4,6 +4,7 @@ import { Icon, type IconChoice } from '@/ui/icons';
 import { InputField } from '@/ui/InputField';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSm } from '@/ui/Text';
+import { useContrastColours } from '@/ui/useContrastColours';
 import { LIST_TABS, type ListFilterValue } from '@/workorders/status';
 
 const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
@@ -32,6 +33,7 @@ export function FilterBar({
   onClear,
 }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
+  const { secondaryText } = useContrastColours();
   return (
     <View style={styles.bar} testID="filter-bar">
       <InputField
@@ -44,19 +46,19 @@ export function FilterBar({
         onClearPress={onClear}
         style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const selected = tab.filter === status;
           const icon = TAB_ICONS[tab.label];
-          const colour = selected ? StyleGuide.palette.primary : StyleGuide.palette.darkGray;
+          const colour = selected ? StyleGuide.palette.primary : secondaryText;
           return (
             <Pressable
               key={tab.label}
               style={styles.tab}
               onPress={() => onStatus(tab.filter)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={tab.label}
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
             >
               {icon ? (
                 <Icon
@@ -77,9 +79,9 @@ export function FilterBar({
 }
 
 const styles = StyleSheet.create({
-  // A fixed height: pinned over the list it covers exactly this much, whatever its content.
+  // 100 high, or more when large text wraps the tabs; pinned, it lies over the list either way.
   bar: {
-    height: 100,
+    minHeight: 100,
     justifyContent: 'center',
     backgroundColor: StyleGuide.palette.white,
   },
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   searchTablet: { marginHorizontal: 0 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
-  tab: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  tab: { flexDirection: 'row', alignItems: 'center', padding: 4, minHeight: 44 },
   label: { marginLeft: 4 },
 });

@@ -15,11 +15,11 @@ interface ListHeadingProps {
 export function ListHeading({ title, count, addLabel, onAdd }: ListHeadingProps) {
   return (
     <View style={styles.heading}>
-      <TextLgBold accessibilityRole="header">
+      <TextLgBold role="heading" aria-level={2}>
         {title}
         {count ? <TextSmSecondary>{` (Qty: ${count})`}</TextSmSecondary> : null}
       </TextLgBold>
-      <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
+      <Pressable role="button" aria-label={addLabel} onPress={onAdd} style={styles.target}>
         <Icon family="MaterialCommunityIcons" name="file-plus-outline" size={30} color="black" />
       </Pressable>
     </View>
@@ -30,10 +30,10 @@ export function ListHeading({ title, count, addLabel, onAdd }: ListHeadingProps)
 export function RemoveItem({ label, onRemove }: { label: string; onRemove: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       onPress={onRemove}
-      style={styles.remove}
+      style={[styles.target, styles.remove]}
     >
       <Icon family="MaterialCommunityIcons" name="file-remove" size={30} color="black" />
     </Pressable>
@@ -43,4 +43,6 @@ export function RemoveItem({ label, onRemove }: { label: string; onRemove: () =>
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remove: { alignSelf: 'flex-end' },
+  // A browser gets no hitSlop: the symbol's own box is the 44-square target.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

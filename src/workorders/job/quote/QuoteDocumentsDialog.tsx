@@ -25,15 +25,16 @@ export function QuoteDocumentsDialog({
   onSubmit,
 }: Props) {
   return (
-    <ModalCard visible={visible} onClose={onClose}>
+    <ModalCard label="Documents" visible={visible} onClose={onClose}>
       <View testID="quote-documents-dialog" style={styles.content}>
         {documents.map((document, index) => (
           <View key={`${index}-${document.uri}`} style={styles.row}>
             <TextMd style={styles.name}>{document.name}</TextMd>
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${document.name}`}
+              role="button"
+              aria-label={`Remove ${document.name}`}
               onPress={() => onRemove(index)}
+              style={styles.remove}
             >
               <Icon name="md-trash" size={25} color="black" />
             </Pressable>
@@ -57,4 +58,5 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   name: { flex: 1, marginRight: 10 },
+  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

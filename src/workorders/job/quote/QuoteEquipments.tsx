@@ -71,5 +71,5 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
 
 const styles = StyleSheet.create({
   picker: { backgroundColor: StyleGuide.palette.gray },
-  period: { height: 40, minHeight: 40, paddingVertical: 0 },
+  period: { height: 44, minHeight: 44, paddingVertical: 0 },
 });

@@ -14,7 +14,7 @@ const KINDS = {
   amount: { min: 1, showControl: false, editable: true, decimal: true, icon: 'dollar' },
   /** A dollar amount that is only shown. */
   display: { showControl: false, icon: 'dollar' },
-} satisfies Record<string, NumberStepperProps>;
+} satisfies Record<string, Omit<NumberStepperProps, 'accessibilityLabel'>>;
 
 interface QuoteRowProps {
   kind: keyof typeof KINDS;

@@ -1,0 +1,237 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { type Finding, seriousFindings } from './axeScan';
+import { expect, sandboxSwitch, test } from './fixtures';
+import { photoFromFile, signAs } from './jobSteps';
+import { goBack, mainTab, onDialog, onScreen } from './onShow';
+import { openRoute } from './openRoute';
+import { signInAs } from './signIn';
+import { smallTargets } from './smallTargets';
+
+/**
+ * The brand's own colours that fall short of 4.5:1. They stay the default look; with
+ * prefers-contrast: more the app switches to colours that pass, so there they are findings.
+ */
+const BRAND_PALETTE_FINDINGS = [
+  { rule: 'color-contrast', element: 'secondary text, #999999', colours: /^#999999 on / },
+  { rule: 'color-contrast', element: 'the info notice, white on #4db4d6', colours: /on #4db4d6$/ },
+  {
+    rule: 'color-contrast',
+    element: 'the success notice, white on #5bce63',
+    colours: /on #5bce63$/,
+  },
+];
+
+/**
+ * Known and owned elsewhere: a failed upload tile nests its "Remove upload" button inside its
+ * "Retry upload" button. Remove this entry once the tile holds them side by side.
+ */
+const KNOWN_EXCEPTIONS = [
+  { rule: 'nested-interactive', element: 'the failed upload tile', html: /Retry upload/ },
+];
+
+const isKnown = (finding: Finding) =>
+  KNOWN_EXCEPTIONS.some(({ rule, html }) => finding.rule === rule && html.test(finding.html));
+
+const isBrandPalette = (finding: Finding) =>
+  BRAND_PALETTE_FINDINGS.some(
+    ({ rule, colours }) => finding.rule === rule && colours.test(finding.colours ?? ''),
+  );
+
+/**
+ * Scans the page as it shows now: in the default look only the brand palette may fall
+ * short; with more contrast nothing may; and no control may be smaller than 44 square.
+ */
+async function checkState(page: Page, state: string, { titled = true } = {}) {
+  // Let a dialog finish coming in: half-faded text would be measured at half its contrast.
+  await page.waitForTimeout(400);
+  const standard = await seriousFindings(page);
+  expect
+    .soft(
+      standard.filter((f) => !isBrandPalette(f) && !isKnown(f)),
+      state,
+    )
+    .toEqual([]);
+
+  await page.emulateMedia({ contrast: 'more' });
+  await page.waitForTimeout(100);
+  const more = await seriousFindings(page);
+  expect
+    .soft(
+      more.filter((f) => !isKnown(f)),
+      `${state}, more contrast`,
+    )
+    .toEqual([]);
+  await page.emulateMedia({ contrast: null });
+
+  expect.soft(await smallTargets(page), `${state}: targets under 44 x 44`).toEqual([]);
+  // The screens under the one on show are detached, so these count the screen on show.
+  const titles = page.getByRole('heading', { level: 1 });
+  await expect.soft(titles, `${state}: its title`).toHaveCount(titled ? 1 : 0);
+  await expect.soft(page.getByRole('main'), `${state}: one main region`).toHaveCount(1);
+}
+
+const SITE = { latitude: 35.2607, longitude: -80.9052 };
+
+test.beforeEach(async ({ context }) => {
+  await sandboxSwitch('/reset', {});
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation(SITE);
+});
+
+test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
+  await page.goto('/');
+  const signIn = onScreen(page, 'sign-in-screen');
+  await expect(signIn.getByRole('button', { name: 'Sign-In' })).toBeEnabled();
+  await checkState(page, 'sign-in');
+
+  await signIn.getByRole('button', { name: 'Sign-Up' }).click();
+  await expect(onScreen(page, 'sign-up-screen')).toBeVisible();
+  await checkState(page, 'sign-up');
+
+  await openRoute(page, 'sign-up-screen', 'ForgotPassword');
+  await expect(onScreen(page, 'forgot-password-screen')).toBeVisible();
+  await checkState(page, 'forgot password');
+});
+
+test('a manager: list, details, reject sheet, ETA and technicians, settings, help', async ({
+  page,
+}) => {
+  await signInAs(page, 'alex.admin');
+  const list = onScreen(page, 'work-orders-screen');
+  await expect(list.getByText('WO-240136')).toBeVisible();
+  await checkState(page, 'manager list');
+
+  await list.getByRole('tab', { name: 'New' }).click();
+  await list.getByText('WO-240136').click();
+  const details = onScreen(page, 'work-order-details-screen');
+  await expect(details.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await checkState(page, 'manager details');
+
+  await details.getByRole('button', { name: 'Reject' }).click();
+  await expect(onDialog(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await checkState(page, 'reject reasons');
+  await onDialog(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await details.getByRole('button', { name: 'Accept' }).click();
+  const eta = onDialog(page);
+  await expect(eta.getByRole('button', { name: 'Next month' })).toBeVisible();
+  await checkState(page, 'ETA dialog');
+  await eta
+    .getByRole('button', { name: /Technician|Select/ })
+    .first()
+    .click();
+  await expect(eta.getByRole('radio').first()).toBeVisible();
+  await checkState(page, 'ETA dialog with the technicians');
+  await eta.getByRole('button', { name: 'Close' }).click();
+
+  await details.getByRole('button', { name: 'Order Info' }).click();
+  await expect(onScreen(page, 'order-info-screen')).toBeVisible();
+  await checkState(page, 'order info');
+
+  await goBack(page).click();
+  await details.getByRole('button', { name: 'Customer Specific Forms' }).click();
+  await expect(onScreen(page, 'forms-screen')).toBeVisible();
+  await checkState(page, 'customer forms');
+
+  await goBack(page).click();
+  await goBack(page).click();
+  await mainTab(page, 'Settings').click();
+  const settings = onScreen(page, 'settings-screen');
+  await expect(settings).toBeVisible();
+  await checkState(page, 'settings');
+  await settings.getByRole('button', { name: 'Help' }).click();
+  await expect(page.getByTestId('help-screen')).toBeVisible();
+  await checkState(page, 'help');
+});
+
+test('a manager: signature, end of job, further work and the formal quote', async ({ page }) => {
+  await signInAs(page, 'alex.admin');
+  const list = onScreen(page, 'work-orders-screen');
+  await list.getByRole('tab', { name: 'In Progress' }).click();
+  await list.getByText('WO-240118').click();
+  const details = onScreen(page, 'work-order-details-screen');
+  await details.getByRole('button', { name: 'Signature' }).click();
+  await expect(onDialog(page).getByTestId('signature-pad')).toBeVisible();
+  await checkState(page, 'signature dialog');
+  await onDialog(page).getByRole('button', { name: 'Close' }).click();
+
+  await signAs(page, 'Pat Manager');
+  await details.getByRole('button', { name: 'Prepare For Check Out' }).click();
+  const jobEnd = onScreen(page, 'job-end-screen');
+  await jobEnd.getByLabel('Description of Work Performed', { exact: true }).fill('Compressor');
+  await photoFromFile(page, 'job-end-screen');
+  await expect(jobEnd.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await checkState(page, 'end of job');
+  await jobEnd.getByRole('button', { name: 'Submit' }).click();
+  await expect(onDialog(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+  await checkState(page, 'further work question');
+  await onDialog(page).getByRole('button', { name: 'Yes' }).click();
+
+  const quote = onScreen(page, 'formal-quote-screen');
+  await expect(quote).toBeVisible({ timeout: 10_000 });
+  await quote.getByRole('button', { name: 'Add material' }).click();
+  await quote.getByRole('button', { name: 'Add equipment' }).click();
+  await checkState(page, 'formal quote');
+  await quote.getByRole('button', { name: /^Description: / }).click();
+  await expect(onDialog(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await checkState(page, 'equipment sheet');
+});
+
+test('a technician: list, check-in, start of job, camera', async ({ page }) => {
+  await signInAs(page, 'tina.tech');
+  const list = onScreen(page, 'work-orders-screen');
+  await expect(list.getByText('WO-240122')).toBeVisible();
+  await checkState(page, 'technician list');
+
+  await list.getByText('WO-240122').click();
+  const checkIn = onDialog(page);
+  await expect(checkIn.getByText('Number Of Technicians:')).toBeVisible({ timeout: 10_000 });
+  await checkState(page, 'check-in dialog');
+  await checkIn.getByRole('button', { name: 'Submit' }).click();
+
+  const jobStart = onScreen(page, 'job-start-screen');
+  await expect(jobStart).toBeVisible();
+  await checkState(page, 'start of job');
+  await jobStart.getByRole('button', { name: 'Add photo' }).click();
+  await expect(onScreen(page, 'camera-screen')).toBeVisible();
+  // The viewfinder fills the window and has no title to show.
+  await checkState(page, 'camera', { titled: false });
+});
+
+test.describe('at a 200 % page zoom of a 390-wide phone', () => {
+  const WIDTH = 195;
+  test.use({ viewport: { width: WIDTH, height: 422 } });
+
+  async function expectWithinWidth(locator: Locator, what: string) {
+    const box = await locator.boundingBox();
+    expect(box, what).not.toBeNull();
+    expect.soft(box && box.x >= 0 && box.x + box.width <= WIDTH + 0.5, what).toBe(true);
+  }
+
+  test('the status tabs, the action bar and the ETA dialog stay inside the window', async ({
+    page,
+  }) => {
+    await signInAs(page, 'alex.admin');
+    const list = onScreen(page, 'work-orders-screen');
+    await expect(list.getByText('WO-240136')).toBeVisible();
+    for (const tab of ['All', 'Open', 'In Progress', 'New']) {
+      await expectWithinWidth(list.getByRole('tab', { name: tab }), `the ${tab} tab`);
+    }
+
+    await list.getByText('WO-240136').click();
+    const details = onScreen(page, 'work-order-details-screen');
+    for (const step of ['Accept', 'Reject']) {
+      await expectWithinWidth(details.getByRole('button', { name: step }), step);
+    }
+
+    await details.getByRole('button', { name: 'Accept' }).click();
+    const eta = onDialog(page);
+    await expect(eta.getByRole('button', { name: 'Next month' })).toBeVisible();
+    for (const control of ['Close', 'Previous month', 'Next month']) {
+      await expectWithinWidth(eta.getByRole('button', { name: control }), control);
+    }
+  });
+});
