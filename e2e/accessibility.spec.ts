@@ -22,17 +22,6 @@ const BRAND_PALETTE_FINDINGS = [
   },
 ];
 
-/**
- * Known and owned elsewhere: a failed upload tile nests its "Remove upload" button inside its
- * "Retry upload" button. Remove this entry once the tile holds them side by side.
- */
-const KNOWN_EXCEPTIONS = [
-  { rule: 'nested-interactive', element: 'the failed upload tile', html: /Retry upload/ },
-];
-
-const isKnown = (finding: Finding) =>
-  KNOWN_EXCEPTIONS.some(({ rule, html }) => finding.rule === rule && html.test(finding.html));
-
 const isBrandPalette = (finding: Finding) =>
   BRAND_PALETTE_FINDINGS.some(
     ({ rule, colours }) => finding.rule === rule && colours.test(finding.colours ?? ''),
@@ -48,7 +37,7 @@ async function checkState(page: Page, state: string, { titled = true } = {}) {
   const standard = await seriousFindings(page);
   expect
     .soft(
-      standard.filter((f) => !isBrandPalette(f) && !isKnown(f)),
+      standard.filter((f) => !isBrandPalette(f)),
       state,
     )
     .toEqual([]);
@@ -56,12 +45,7 @@ async function checkState(page: Page, state: string, { titled = true } = {}) {
   await page.emulateMedia({ contrast: 'more' });
   await page.waitForTimeout(100);
   const more = await seriousFindings(page);
-  expect
-    .soft(
-      more.filter((f) => !isKnown(f)),
-      `${state}, more contrast`,
-    )
-    .toEqual([]);
+  expect.soft(more, `${state}, more contrast`).toEqual([]);
   await page.emulateMedia({ contrast: null });
 
   expect.soft(await smallTargets(page), `${state}: targets under 44 x 44`).toEqual([]);
@@ -199,6 +183,45 @@ test('a technician: list, check-in, start of job, camera', async ({ page }) => {
   await expect(onScreen(page, 'camera-screen')).toBeVisible();
   // The viewfinder fills the window and has no title to show.
   await checkState(page, 'camera', { titled: false });
+});
+
+test.describe('a technician with a photo not uploaded', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('the failed upload tile, the banner above the list and the pending uploads', async ({
+    page,
+  }) => {
+    await signInAs(page, 'tina.tech');
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByText('WO-240120').click();
+    await onScreen(page, 'work-order-details-screen')
+      .getByRole('button', { name: 'Order Info' })
+      .click();
+    const orderInfo = onScreen(page, 'order-info-screen');
+    await expect(orderInfo.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await sandboxSwitch('/fail', {
+      path: '/api/v1.0/WorkOrders/',
+      method: 'POST',
+      status: 500,
+      count: 1000,
+    });
+    await photoFromFile(page, 'order-info-screen');
+    await expect(orderInfo.getByRole('button', { name: 'Retry upload' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await checkState(page, 'failed upload tile');
+
+    await page.goBack();
+    await page.goBack();
+    const banner = list.getByRole('button', { name: /not uploaded yet/ });
+    await expect(banner).toBeVisible();
+    await checkState(page, 'list with a photo pending');
+    await banner.click();
+    await expect(onScreen(page, 'pending-uploads-screen')).toBeVisible();
+    await checkState(page, 'pending uploads');
+  });
 });
 
 test.describe('at a 200 % page zoom of a 390-wide phone', () => {

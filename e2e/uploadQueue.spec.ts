@@ -81,7 +81,6 @@ test('photos taken while uploads fail survive a reload and upload by themselves,
   const list = onScreen(page, 'work-orders-screen');
   const banner = list.getByRole('button', { name: '2 photos are not uploaded yet. Show them' });
   await expect(banner).toBeVisible({ timeout: 15_000 });
-  await expect(mainTab(page, 'Work Orders')).toContainText('2');
   await page.screenshot({ path: 'test-results/pending-uploads-banner.png' });
   await openBeforeImages(page);
   await expect(uploadTiles(page)).toHaveCount(2);

@@ -3,8 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
 import { SettingsScreen } from '@/account/SettingsScreen';
-import { useAppSelector } from '@/core/store/hooks';
-import { pendingUploadCount } from '@/media/pendingUploads';
 import type { MainTabsParamList } from '@/navigation/routes';
 import { type GlyphName, Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
@@ -43,7 +41,6 @@ const tabGlyph = (name: GlyphName<'Ionicons'>) =>
 
 /** The two tabs every role sees. */
 export function MainTabs() {
-  const pending = useAppSelector(pendingUploadCount);
   const { fontScale } = useWindowDimensions();
   return (
     <Tabs.Navigator
@@ -64,8 +61,6 @@ export function MainTabs() {
         options={{
           tabBarIcon: tabGlyph('ios-albums'),
           tabBarAccessibilityLabel: 'Work Orders',
-          // The photos still to upload, across every work order.
-          tabBarBadge: pending > 0 ? pending : undefined,
         }}
       />
       <Tabs.Screen

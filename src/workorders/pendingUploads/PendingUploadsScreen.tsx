@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { pendingUploads } from '@/media/pendingUploads';
@@ -21,13 +21,11 @@ export function PendingUploadsScreen() {
       ) : (
         groups.map((group) => (
           <Card key={group.workOrderId} style={styles.group}>
-            <View accessibilityRole="header">
-              <TextLgBold>
-                {group.workOrderNumber === undefined
-                  ? 'Work order'
-                  : workOrderNumberText({ workOrderNumber: group.workOrderNumber })}
-              </TextLgBold>
-            </View>
+            <TextLgBold role="heading" aria-level={2}>
+              {group.workOrderNumber === undefined
+                ? 'Work order'
+                : workOrderNumberText({ workOrderNumber: group.workOrderNumber })}
+            </TextLgBold>
             {group.tasks.map((task, index) => (
               <PendingUploadRow key={task.id} task={task} position={index + 1} />
             ))}
