@@ -257,4 +257,20 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
       await expectWithinWidth(eta.getByRole('button', { name: control }), control);
     }
   });
+
+  test('the signature dialog keeps its pad, Clear and Save inside the window', async ({ page }) => {
+    await signInAs(page, 'alex.admin');
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByRole('tab', { name: 'In Progress' }).click();
+    await list.getByText('WO-240118').click();
+    await onScreen(page, 'work-order-details-screen')
+      .getByRole('button', { name: 'Signature' })
+      .click();
+    const dialog = onDialog(page);
+    await expect(dialog.getByTestId('signature-pad')).toBeVisible();
+    await expectWithinWidth(dialog.getByLabel('Signature pad'), 'the pad');
+    for (const control of ['Clear', 'Save', 'Close']) {
+      await expectWithinWidth(dialog.getByRole('button', { name: control }), control);
+    }
+  });
 });

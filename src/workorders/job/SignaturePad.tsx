@@ -5,11 +5,10 @@ import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-c
 import { Button } from '@/ui/Button';
 
 import { SIGNATURE_PAD_SIZE, type SignaturePadProps } from './SignaturePad.types';
-
-const { width, height } = SIGNATURE_PAD_SIZE;
+import { type PadSize, useFittedPadSize } from './useFittedPadSize';
 
 // The canvas's own footer is hidden: our buttons below it carry the labels screen readers need.
-const WEB_STYLE = `
+const webStyle = ({ width, height }: PadSize) => `
   .m-signature-pad { box-shadow: none; border: none; margin: 0; }
   .m-signature-pad--body { border: none; }
   .m-signature-pad--footer { display: none; margin: 0; }
@@ -18,15 +17,11 @@ const WEB_STYLE = `
 
 export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: SignaturePadProps) {
   const pad = useRef<SignatureViewRef>(null);
+  const { size, onLayout } = useFittedPadSize(SIGNATURE_PAD_SIZE);
 
   return (
-    <View style={styles.wrap}>
-      <View
-        testID="signature-pad"
-        accessible
-        accessibilityLabel="Signature pad"
-        style={styles.canvas}
-      >
+    <View testID="signature-area" style={styles.wrap} onLayout={onLayout}>
+      <View testID="signature-pad" accessible accessibilityLabel="Signature pad" style={size}>
         <SignatureScreen
           ref={pad}
           onOK={onSave}
@@ -35,8 +30,8 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
           dataURL={initialDataUrl ?? ''}
           imageType="image/png"
           backgroundColor="rgb(255,255,255)"
-          webStyle={WEB_STYLE}
-          style={styles.canvas}
+          webStyle={webStyle(size)}
+          style={size}
         />
       </View>
       <View style={styles.footer}>
@@ -60,8 +55,7 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', width },
-  canvas: { width, height },
+  wrap: { alignSelf: 'center', width: SIGNATURE_PAD_SIZE.width, maxWidth: '100%' },
   footer: { flexDirection: 'row' },
   action: { flex: 1, marginHorizontal: 5 },
 });

@@ -109,6 +109,38 @@ describe('SignaturePad on the web', () => {
     expect(onEmpty).toHaveBeenCalledTimes(1);
   });
 
+  const layOut = (room: number) =>
+    fireEvent(screen.getByTestId('signature-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: room, height: 300 } },
+    });
+
+  // The height the pad's own shape gives a width.
+  const shaped = (width: number) => ({
+    width,
+    height: Math.round((width * SIGNATURE_PAD_SIZE.height) / SIGNATURE_PAD_SIZE.width),
+  });
+
+  it.each([
+    ['a room too narrow for it is narrowed at the same shape', 145.6, shaped(145)],
+    ['a wider room keeps its own size', 900, SIGNATURE_PAD_SIZE],
+  ])('in %s', (_case, room, size) => {
+    renderPad(<SignaturePad onSave={jest.fn()} onEmpty={jest.fn()} />);
+
+    layOut(room);
+
+    expect(screen.getByLabelText('Signature pad').props.style).toMatchObject(size);
+  });
+
+  it('keeps a drawing made before it is narrowed, redrawn at the new size', () => {
+    renderPad(<SignaturePad initialDataUrl={DRAWING} onSave={jest.fn()} onEmpty={jest.fn()} />);
+    mockEngine.toDataURL.mockReturnValueOnce(TYPED);
+
+    layOut(150);
+
+    expect(mockEngine.fromDataURL).toHaveBeenLastCalledWith(TYPED, shaped(150));
+    expect(canvas.width / canvas.height).toBeCloseTo(150 / shaped(150).height);
+  });
+
   it('detaches from the canvas when it leaves', () => {
     const view = renderPad(<SignaturePad onSave={jest.fn()} onEmpty={jest.fn()} />);
 

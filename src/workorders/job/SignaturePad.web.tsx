@@ -6,14 +6,18 @@ import { log } from '@/core/log';
 import { Button } from '@/ui/Button';
 
 import { SIGNATURE_PAD_SIZE, type SignaturePadProps } from './SignaturePad.types';
+import { useFittedPadSize } from './useFittedPadSize';
 
-const { width, height } = SIGNATURE_PAD_SIZE;
 const TYPED_FONT = 'italic 32px "Brush Script MT", "Segoe Script", cursive';
 
 export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadEngine | null>(null);
+  // A drawing made before the pad was resized, to be redrawn at the new size.
+  const carried = useRef<string | undefined>(undefined);
   const [typed, setTyped] = useState('');
+  const { size, onLayout } = useFittedPadSize(SIGNATURE_PAD_SIZE);
+  const { width, height } = size;
 
   useEffect(() => {
     const element = canvas.current;
@@ -26,21 +30,24 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
     const engine = new SignaturePadEngine(element, { backgroundColor: 'rgb(255,255,255)' });
     pad.current = engine;
     return () => {
+      if (!engine.isEmpty()) carried.current = engine.toDataURL('image/png');
       engine.off();
       pad.current = null;
     };
-  }, []);
+  }, [width, height]);
 
   useEffect(() => {
     const engine = pad.current;
     if (!engine) return;
+    const drawing = carried.current ?? initialDataUrl;
+    carried.current = undefined;
     engine.clear();
-    if (initialDataUrl) {
-      engine.fromDataURL(initialDataUrl, { width, height }).catch((error: unknown) => {
+    if (drawing) {
+      engine.fromDataURL(drawing, { width, height }).catch((error: unknown) => {
         log('Stored signature could not be drawn', error);
       });
     }
-  }, [initialDataUrl]);
+  }, [initialDataUrl, width, height]);
 
   const save = () => {
     const engine = pad.current;
@@ -73,14 +80,22 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
   };
 
   return (
-    <View style={styles.wrap}>
-      <View testID="signature-pad" style={styles.canvas}>
+    <View testID="signature-area" style={styles.wrap} onLayout={onLayout}>
+      <View testID="signature-pad">
         <canvas
           ref={canvas}
           aria-label="Signature pad"
           aria-description="Draw with a finger or a mouse, or type the signature in the field below"
           role="img"
-          style={{ width, height, touchAction: 'none', display: 'block' }}
+          // An inset outline rather than a border, so the canvas fills exactly its room.
+          style={{
+            width,
+            height,
+            touchAction: 'none',
+            display: 'block',
+            outline: '1px solid #e5e5e5',
+            outlineOffset: -1,
+          }}
         />
       </View>
       <View style={styles.footer}>
@@ -121,8 +136,7 @@ export function SignaturePad({ initialDataUrl, onSave, onEmpty, onClear }: Signa
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', width, maxWidth: '100%' },
-  canvas: { width, height, borderWidth: 1, borderColor: '#e5e5e5' },
+  wrap: { alignSelf: 'center', width: SIGNATURE_PAD_SIZE.width, maxWidth: '100%' },
   // At large text or zoom the buttons wrap below each other rather than leave the card.
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   typed: {
