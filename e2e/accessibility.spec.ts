@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type Finding, seriousFindings } from './axeScan';
+import { crowdedTexts } from './crowdedTexts';
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromFile, signAs } from './jobSteps';
 import { goBack, mainTab, onDialog, onScreen } from './onShow';
@@ -272,5 +273,28 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
     for (const control of ['Clear', 'Save', 'Close']) {
       await expectWithinWidth(dialog.getByRole('button', { name: control }), control);
     }
+  });
+
+  test('buttons with icons and header titles wrap their words rather than overlap or cut them', async ({
+    page,
+  }) => {
+    await signInAs(page, 'alex.admin');
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByRole('tab', { name: 'In Progress' }).click();
+    await list.getByText('WO-240118').click();
+    const details = onScreen(page, 'work-order-details-screen');
+    await expect(details.getByRole('button', { name: 'Signature' })).toBeVisible();
+    for (const name of ['Prepare For Check Out', 'Contact', 'Signature']) {
+      const button = details.getByRole('button', { name });
+      expect.soft(await crowdedTexts(button), name).toEqual([]);
+      await expectWithinWidth(button, name);
+    }
+
+    // The details leave no room at this size for the buttons under the order card.
+    await openRoute(page, 'work-order-details-screen', 'Forms');
+    await expect(onScreen(page, 'forms-screen')).toBeVisible();
+    const title = page.getByRole('heading', { level: 1, name: 'Customer Specific Forms' });
+    expect.soft(await crowdedTexts(title), 'the longest title').toEqual([]);
+    await expectWithinWidth(title, 'the longest title');
   });
 });

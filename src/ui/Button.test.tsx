@@ -131,6 +131,20 @@ describe('Button looks', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color: '#e74c3c' });
   });
 
+  // Laid out in the flow, the icon reads where it is drawn: before or after the caption.
+  it.each([
+    ['left', undefined, ['call', 'Go']],
+    ['left', 'left', ['call', 'Go']],
+    ['right', 'right', ['Go', 'call']],
+  ] as const)('draws the icon at the %s of the caption', (_side, iconSide, order) => {
+    render(<Button title="Go" icon="call" iconSide={iconSide} />);
+    const call = glyph(Ionicons.glyphMap.call);
+
+    const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().join(''));
+
+    expect(texts).toEqual(order.map((text) => (text === 'call' ? call : text)));
+  });
+
   it.each<[IconFamily | undefined, GlyphName<IconFamily>, string, string]>([
     ['Entypo', 'chevron-down', 'entypo', glyph(Entypo.glyphMap['chevron-down'])],
     ['Ionicons', 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
@@ -139,13 +153,6 @@ describe('Button looks', () => {
   ])('icon font %s with glyph %s draws in %s', (iconFamily, icon, fontFamily, character) => {
     render(<Button<IconFamily> title="Go" icon={icon} iconFamily={iconFamily} />);
 
-    expect(screen.getByText(character)).toHaveStyle({
-      fontFamily,
-      position: 'absolute',
-      left: 10,
-      top: 10,
-      color: 'white',
-      fontSize: 25,
-    });
+    expect(screen.getByText(character)).toHaveStyle({ fontFamily, color: 'white', fontSize: 25 });
   });
 });

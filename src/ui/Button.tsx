@@ -19,13 +19,6 @@ import { useIsBusy } from '@/core/api/useIsBusy';
 import { type GlyphName, Icon, type IconFamily } from './icons';
 import { StyleGuide } from './StyleGuide';
 
-export interface IconPosition {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-}
-
 /** The looks of the kit; "primary" when absent. */
 export type ButtonType = 'primary' | 'secondary' | 'secondary-inverted';
 
@@ -42,7 +35,8 @@ export interface ButtonProps<F extends IconFamily = 'Ionicons'> {
   icon?: GlyphName<F>;
   /** The font of `icon`; Ionicons when absent. */
   iconFamily?: F;
-  iconPos?: IconPosition;
+  /** Which side of the caption the icon sits; the left when absent. */
+  iconSide?: 'left' | 'right';
   iconColor?: ColorValue;
   iconSize?: number;
   width?: DimensionValue;
@@ -69,7 +63,7 @@ export function Button<F extends IconFamily = 'Ionicons'>({
   spinner = false,
   icon,
   iconFamily,
-  iconPos = { left: 10, top: 10 },
+  iconSide = 'left',
   iconColor = StyleGuide.palette.white,
   iconSize = 25,
   width,
@@ -92,6 +86,15 @@ export function Button<F extends IconFamily = 'Ionicons'>({
   };
 
   const caption: StyleProp<TextStyle> = [styles.caption, { color: textColor ?? look.caption }];
+  const glyph = icon ? (
+    <Icon
+      family={iconFamily}
+      name={icon}
+      size={iconSize}
+      color={iconColor}
+      style={iconSide === 'left' ? styles.iconLeft : styles.iconRight}
+    />
+  ) : null;
 
   return (
     <Pressable
@@ -112,23 +115,22 @@ export function Button<F extends IconFamily = 'Ionicons'>({
         style,
       ]}
     >
-      {spinner && busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" color="white" />
-      ) : (
-        <View>
-          <Text style={[caption, textStyle]}>{title}</Text>
-          {subtitle ? <Text style={[caption, textStyle, styles.subtitle]}>{subtitle}</Text> : null}
-        </View>
-      )}
-      {icon ? (
-        <Icon
-          family={iconFamily}
-          name={icon}
-          size={iconSize}
-          color={iconColor}
-          style={[styles.icon, iconPos]}
-        />
-      ) : null}
+      {/* The icon sits in the flow beside the captions: at large text or in a narrow button
+          the captions wrap, and go below the icon, rather than run under it. */}
+      <View style={styles.row}>
+        {iconSide === 'left' ? glyph : null}
+        {spinner && busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" color="white" />
+        ) : (
+          <View style={styles.captions}>
+            <Text style={[caption, textStyle]}>{title}</Text>
+            {subtitle ? (
+              <Text style={[caption, textStyle, styles.subtitle]}>{subtitle}</Text>
+            ) : null}
+          </View>
+        )}
+        {iconSide === 'right' ? glyph : null}
+      </View>
     </Pressable>
   );
 }
@@ -147,5 +149,16 @@ const styles = StyleSheet.create({
   },
   caption: { ...StyleGuide.typography.body, textAlign: 'center' },
   subtitle: { fontSize: 12 },
-  icon: { position: 'absolute' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  // The captions take the width the icon leaves, centred in it, and shrink to wrap their
+  // words before they would leave the button.
+  captions: { flexGrow: 1, flexShrink: 1 },
+  iconLeft: { marginRight: 8 },
+  iconRight: { marginLeft: 8 },
 });

@@ -20,7 +20,6 @@ describe('DropdownButton', () => {
       fontFamily: 'entypo',
       color: 'black',
       fontSize: 20,
-      right: 10,
     });
   });
 

@@ -34,9 +34,8 @@ export function DropdownButton({
       iconFamily="Entypo"
       iconColor="black"
       iconSize={20}
-      iconPos={{ right: 10, top: 10 }}
-      // Room for the chevron, so a narrow or large-text caption never runs under it.
-      style={[{ paddingRight: 30 }, style]}
+      iconSide="right"
+      style={style}
     />
   );
 }

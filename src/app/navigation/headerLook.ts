@@ -1,4 +1,4 @@
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement } from 'react';
 
@@ -8,8 +8,19 @@ import { StyleGuide } from '@/ui/StyleGuide';
 export const headerLook: StackNavigationOptions = {
   headerStyle: { backgroundColor: StyleGuide.palette.primary },
   headerTintColor: '#fff',
-  headerTitleStyle: { color: '#fff' },
+  headerTitleStyle: { color: '#fff', textAlign: 'center' },
   headerTitleAlign: 'center',
+  // Less margin than the library's, so a long title keeps its room beside the back control.
+  headerTitleContainerStyle: { marginHorizontal: 4 },
+  // At large text or in a narrow window a long title wraps to a second line, and on a device
+  // shrinks to fit it, rather than be cut to one line.
+  headerTitle: (props) =>
+    createElement(HeaderTitle, {
+      ...props,
+      numberOfLines: 2,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.6,
+    }),
   headerBackTitle: 'Back',
   // The library's back control is 30 square in a browser; a gloved finger needs 44.
   headerLeft: (props) =>

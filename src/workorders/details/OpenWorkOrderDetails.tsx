@@ -152,7 +152,8 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
-  buttons: { flexDirection: 'row' },
-  rowButton: { flex: 1 },
+  // Side by side where they fit, one under the other in a narrow or zoomed window.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  rowButton: { flexGrow: 1, flexBasis: 140 },
   status: { marginTop: StyleGuide.spacing.tiny },
 });

@@ -113,7 +113,6 @@ export function SignatureCapture({
           icon="signature"
           iconFamily="FontAwesome5"
           iconSize={20}
-          iconPos={{ left: 10, top: 10 }}
           disabled={disabled}
           style={styles.opener}
           onPress={() => setShown(true)}
