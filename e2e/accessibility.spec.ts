@@ -32,7 +32,7 @@ const isBrandPalette = (finding: Finding) =>
  * Scans the page as it shows now: in the default look only the brand palette may fall
  * short; with more contrast nothing may; and no control may be smaller than 44 square.
  */
-async function checkState(page: Page, state: string, { titled = true } = {}) {
+async function checkState(page: Page, state: string) {
   // Let a dialog finish coming in: half-faded text would be measured at half its contrast.
   await page.waitForTimeout(400);
   const standard = await seriousFindings(page);
@@ -52,7 +52,7 @@ async function checkState(page: Page, state: string, { titled = true } = {}) {
   expect.soft(await smallTargets(page), `${state}: targets under 44 x 44`).toEqual([]);
   // The screens under the one on show are detached, so these count the screen on show.
   const titles = page.getByRole('heading', { level: 1 });
-  await expect.soft(titles, `${state}: its title`).toHaveCount(titled ? 1 : 0);
+  await expect.soft(titles, `${state}: its title`).toHaveCount(1);
   await expect.soft(page.getByRole('main'), `${state}: one main region`).toHaveCount(1);
 }
 
@@ -182,8 +182,7 @@ test('a technician: list, check-in, start of job, camera', async ({ page }) => {
   await checkState(page, 'start of job');
   await jobStart.getByRole('button', { name: 'Add photo' }).click();
   await expect(onScreen(page, 'camera-screen')).toBeVisible();
-  // The viewfinder fills the window and has no title to show.
-  await checkState(page, 'camera', { titled: false });
+  await checkState(page, 'camera');
 });
 
 test.describe('a technician with a photo not uploaded', () => {

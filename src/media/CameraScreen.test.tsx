@@ -130,6 +130,20 @@ function pickerReturns(result: ImagePicker.ImagePickerResult) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+describe('the title', () => {
+  it.each([
+    ['waiting for the permission', { answer: null }],
+    ['with the permission refused', { answer: permission(false) }],
+    ['loading', { focused: false }],
+    ['with the camera running', {}],
+  ])('is "Camera", %s', (_case, options) => {
+    renderCamera(options);
+
+    // Its level shows only in a browser, where the journey checks it.
+    expect(screen.getByRole('heading', { name: 'Camera' })).toBeTruthy();
+  });
+});
+
 describe('before the camera runs', () => {
   it('asks for the permission once and shows nothing while the answer is pending', () => {
     renderCamera({ answer: null });

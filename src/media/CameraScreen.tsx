@@ -85,11 +85,18 @@ export function CameraScreen({ navigation, route }: Props) {
     );
   };
 
-  if (!permission) return <View style={styles.dark} testID="camera-screen" />;
+  if (!permission) {
+    return (
+      <View style={styles.dark} testID="camera-screen">
+        <CameraTitle />
+      </View>
+    );
+  }
 
   if (!permission.granted) {
     return (
       <View style={[styles.dark, styles.centred]} testID="camera-screen">
+        <CameraTitle />
         <TextLgBold style={styles.centredText}>Access to camera has been denied</TextLgBold>
         <TextMd style={styles.centredText}>
           To enable access, go to Settings and turn on camera.
@@ -105,6 +112,7 @@ export function CameraScreen({ navigation, route }: Props) {
   if (!focusedOnce) {
     return (
       <View style={[styles.black, styles.centred]} testID="camera-screen">
+        <CameraTitle />
         <TextLg style={styles.loading}>Loading</TextLg>
       </View>
     );
@@ -112,6 +120,7 @@ export function CameraScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.black} testID="camera-screen">
+      <CameraTitle />
       <CameraView
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -153,6 +162,15 @@ export function CameraScreen({ navigation, route }: Props) {
   );
 }
 
+/** The viewfinder fills the window and shows no title; a screen reader still hears one. */
+function CameraTitle() {
+  return (
+    <TextLg role="heading" aria-level={1} style={styles.hiddenTitle}>
+      Camera
+    </TextLg>
+  );
+}
+
 interface ControlProps {
   label: string;
   onPress: () => void;
@@ -184,6 +202,14 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   centredText: { textAlign: 'center', marginBottom: 10 },
   loading: { color: StyleGuide.palette.white },
+  // Out of sight but still read: a one-point box that clips its text.
+  hiddenTitle: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: StyleGuide.palette.white,
+  },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
   controls: {
     position: 'absolute',
