@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { type Finding, seriousFindings } from './axeScan';
@@ -228,6 +230,20 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
   const WIDTH = 195;
   test.use({ viewport: { width: WIDTH, height: 422 } });
 
+  /**
+   * Opens an order from the list under a status tab. A tap that lands while the list is
+   * replaced by the tab's own is lost, so it is tapped again until the details show.
+   */
+  async function openOrder(page: Page, tab: string, order: string) {
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByRole('tab', { name: tab }).click();
+    await expect(async () => {
+      await list.getByText(order).click({ timeout: 2_000 });
+      await expect(onScreen(page, 'work-order-details-screen')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    return onScreen(page, 'work-order-details-screen');
+  }
+
   async function expectWithinWidth(locator: Locator, what: string) {
     const box = await locator.boundingBox();
     expect(box, what).not.toBeNull();
@@ -244,8 +260,7 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
       await expectWithinWidth(list.getByRole('tab', { name: tab }), `the ${tab} tab`);
     }
 
-    await list.getByText('WO-240136').click();
-    const details = onScreen(page, 'work-order-details-screen');
+    const details = await openOrder(page, 'New', 'WO-240136');
     for (const step of ['Accept', 'Reject']) {
       await expectWithinWidth(details.getByRole('button', { name: step }), step);
     }
@@ -256,16 +271,17 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
     for (const control of ['Close', 'Previous month', 'Next month']) {
       await expectWithinWidth(eta.getByRole('button', { name: control }), control);
     }
+    const weekdays = eta.getByTestId(/dayNames$/);
+    expect.soft(await crowdedTexts(weekdays), 'the weekday names').toEqual([]);
+    await expectWithinWidth(eta.getByText('Time', { exact: true }), 'the time field');
+    const technician = eta.getByRole('button', { name: /Technician|Select/ }).first();
+    await expectWithinWidth(technician, 'the technician field');
   });
 
   test('the signature dialog keeps its pad, Clear and Save inside the window', async ({ page }) => {
     await signInAs(page, 'alex.admin');
-    const list = onScreen(page, 'work-orders-screen');
-    await list.getByRole('tab', { name: 'In Progress' }).click();
-    await list.getByText('WO-240118').click();
-    await onScreen(page, 'work-order-details-screen')
-      .getByRole('button', { name: 'Signature' })
-      .click();
+    const details = await openOrder(page, 'In Progress', 'WO-240118');
+    await details.getByRole('button', { name: 'Signature' }).click();
     const dialog = onDialog(page);
     await expect(dialog.getByTestId('signature-pad')).toBeVisible();
     await expectWithinWidth(dialog.getByLabel('Signature pad'), 'the pad');
@@ -278,10 +294,7 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
     page,
   }) => {
     await signInAs(page, 'alex.admin');
-    const list = onScreen(page, 'work-orders-screen');
-    await list.getByRole('tab', { name: 'In Progress' }).click();
-    await list.getByText('WO-240118').click();
-    const details = onScreen(page, 'work-order-details-screen');
+    const details = await openOrder(page, 'In Progress', 'WO-240118');
     await expect(details.getByRole('button', { name: 'Signature' })).toBeVisible();
     for (const name of ['Prepare For Check Out', 'Contact', 'Signature']) {
       const button = details.getByRole('button', { name });
@@ -295,5 +308,58 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
     const title = page.getByRole('heading', { level: 1, name: 'Customer Specific Forms' });
     expect.soft(await crowdedTexts(title), 'the longest title').toEqual([]);
     await expectWithinWidth(title, 'the longest title');
+  });
+
+  /** A picture of the window as it shows now, for a person to look over. */
+  async function shoot(page: Page, name: string) {
+    // Past the dialogs' slide-in.
+    await page.waitForTimeout(600);
+    const file = path.join(__dirname, '..', 'test-results', `large-text-${name}.png`);
+    await page.screenshot({ path: file });
+  }
+
+  test('pictures of a manager: the list, the details, the signature, the quote, the ETA', async ({
+    page,
+  }) => {
+    await signInAs(page, 'alex.admin');
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByRole('tab', { name: 'In Progress' }).click();
+    await expect(list.getByText('WO-240118')).toBeVisible();
+    await shoot(page, 'list');
+
+    const details = await openOrder(page, 'In Progress', 'WO-240118');
+    await expect(details.getByRole('button', { name: 'Signature' })).toBeVisible();
+    await shoot(page, 'details');
+    await details.getByRole('button', { name: 'Signature' }).click();
+    await expect(onDialog(page).getByTestId('signature-pad')).toBeVisible();
+    await shoot(page, 'signature-dialog');
+    await onDialog(page).getByRole('button', { name: 'Close' }).click();
+
+    // The quote follows a check-out; the picture needs only its screen.
+    await openRoute(page, 'work-order-details-screen', 'FormalQuote');
+    const quote = onScreen(page, 'formal-quote-screen');
+    await quote.getByRole('button', { name: 'Add equipment' }).click();
+    await shoot(page, 'quote');
+
+    await page.goto('/');
+    await (
+      await openOrder(page, 'New', 'WO-240136')
+    )
+      .getByRole('button', { name: 'Accept' })
+      .click();
+    await expect(onDialog(page).getByRole('button', { name: 'Next month' })).toBeVisible();
+    await shoot(page, 'eta-dialog');
+    await onDialog(page).getByText('Time', { exact: true }).scrollIntoViewIfNeeded();
+    await shoot(page, 'eta-dialog-time');
+  });
+
+  test("a picture of a technician's check-in dialog", async ({ page }) => {
+    await signInAs(page, 'tina.tech');
+    const list = onScreen(page, 'work-orders-screen');
+    await list.getByText('WO-240122').click();
+    await expect(onDialog(page).getByText('Number Of Technicians:')).toBeVisible({
+      timeout: 10_000,
+    });
+    await shoot(page, 'check-in-dialog');
   });
 });

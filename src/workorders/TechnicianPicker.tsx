@@ -116,7 +116,8 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
 }
 
 const styles = StyleSheet.create({
-  field: { width: 300, alignSelf: 'center', marginHorizontal: 0 },
+  // 300 wide, or the dialog's width in a narrow or zoomed window.
+  field: { width: 300, maxWidth: '100%', alignSelf: 'center', marginHorizontal: 0 },
   fieldButton: { marginHorizontal: 0 },
   band: {
     backgroundColor: '#6d7278',

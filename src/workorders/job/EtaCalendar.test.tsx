@@ -47,3 +47,18 @@ describe('the ETA calendar to a screen reader', () => {
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 5, 15));
   });
 });
+
+describe('the weekday names', () => {
+  it.each([
+    ['in full where each has room', 308, ['Mon', 'Wed', 'Sun']],
+    ['in two letters in a narrow or zoomed window', 170, ['Mo', 'We', 'Su']],
+  ])('are %s', (_case, room, names) => {
+    renderCalendar();
+
+    fireEvent(screen.getByTestId(/dayNames$/), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: room, height: 20 } },
+    });
+
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  });
+});

@@ -17,6 +17,10 @@ type DayMark = MarkedDates[string];
 const WHITE_NUMBERS = '#FFFFFF';
 const PRIMARY = StyleGuide.palette.primary;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+// Two letters where three would be cut: a narrow or zoomed window, or large text.
+const SHORT_WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+// The width a three-letter name needs at the calendar's type size.
+const WEEKDAY_MIN_WIDTH = 32;
 
 const THEME: CalendarProps['theme'] = {
   textDayFontSize: 15,
@@ -72,6 +76,7 @@ interface MonthHeaderProps {
 // The calendar's own header hides its arrows from screen readers; this one names them.
 function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   const title = month ? dayjs(new Date(month.getFullYear(), month.getMonth(), 1)) : dayjs();
+  const [shortNames, setShortNames] = useState(false);
   return (
     <View testID={testID}>
       <View style={styles.header}>
@@ -97,8 +102,14 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           <MaterialIcons name="navigate-next" size={30} color="black" />
         </Pressable>
       </View>
-      <View style={styles.weekdays} testID={`${testID}.dayNames`}>
-        {WEEKDAYS.map((weekday) => (
+      <View
+        style={styles.weekdays}
+        testID={`${testID}.dayNames`}
+        onLayout={(event) =>
+          setShortNames(event.nativeEvent.layout.width / WEEKDAYS.length < WEEKDAY_MIN_WIDTH)
+        }
+      >
+        {(shortNames ? SHORT_WEEKDAYS : WEEKDAYS).map((weekday) => (
           <TextSystem key={weekday} numberOfLines={1} style={styles.weekday}>
             {weekday}
           </TextSystem>
@@ -157,6 +168,7 @@ const styles = StyleSheet.create({
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
     width: 44,
+    flexShrink: 1,
     marginTop: 2,
     marginBottom: 7,
     textAlign: 'center',

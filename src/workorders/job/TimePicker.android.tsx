@@ -57,6 +57,7 @@ function DialogTimePicker({ value, onChange, style }: TimePickerProps) {
 export const TimePicker = DialogTimePicker satisfies TimePickerComponent;
 
 const styles = StyleSheet.create({
-  card: { width: 300, alignSelf: 'center', marginHorizontal: 0 },
+  // 300 wide, or the dialog's width in a narrow or zoomed window.
+  card: { width: 300, maxWidth: '100%', alignSelf: 'center', marginHorizontal: 0 },
   button: { marginHorizontal: 0 },
 });

@@ -34,6 +34,7 @@ function InlineTimePicker({ value, onChange, style }: TimePickerProps) {
 export const TimePicker = InlineTimePicker satisfies TimePickerComponent;
 
 const styles = StyleSheet.create({
-  card: { width: 300, alignSelf: 'center', marginHorizontal: 0 },
+  // 300 wide, or the dialog's width in a narrow or zoomed window.
+  card: { width: 300, maxWidth: '100%', alignSelf: 'center', marginHorizontal: 0 },
   picker: { height: 50 },
 });
