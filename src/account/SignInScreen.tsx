@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { requestTracker } from '@/core/api/requestTracker';
 import { environmentLabel } from '@/core/config';
@@ -12,6 +12,7 @@ import { navigate } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { GradientHeader } from '@/ui/GradientHeader';
+import { LogoTitle } from '@/ui/LogoTitle';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMdSecondary } from '@/ui/Text';
 
@@ -58,15 +59,7 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="sign-in-screen">
       <GradientHeader />
-      {/* The logo is the screen's title: its level-one heading in a browser. */}
-      <View role="heading" aria-level={1}>
-        <Image
-          source={require('../../assets/images/logo-white-background-padding.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Fieldlane"
-        />
-      </View>
+      <LogoTitle style={styles.logo} />
       <Button title="Sign-In" onPress={signIn} />
       {!registered && <Button title="Sign-Up" onPress={() => navigation.navigate('SignUp')} />}
       <TextMdSecondary style={styles.environment}>{environmentLabel}</TextMdSecondary>

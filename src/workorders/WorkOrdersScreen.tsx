@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -13,6 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
 import { GradientHeader } from '@/ui/GradientHeader';
+import { LogoTitle } from '@/ui/LogoTitle';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 import { FilterBar } from './list/FilterBar';
@@ -72,15 +72,7 @@ export function WorkOrdersScreen() {
   return (
     <View style={styles.screen} testID="work-orders-screen">
       <GradientHeader />
-      {/* The logo is the screen's title: its level-one heading in a browser. */}
-      <View role="heading" aria-level={1}>
-        <Image
-          source={require('../../assets/images/logo-white-background-padding.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Fieldlane"
-        />
-      </View>
+      <LogoTitle style={styles.logo} />
       {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
       {tablet ? <RouteMap /> : null}
       <PendingUploadsBanner />
