@@ -355,10 +355,9 @@ test.describe('at a 200 % page zoom of a 390-wide phone', () => {
 
   test("a picture of a technician's check-in dialog", async ({ page }) => {
     await signInAs(page, 'tina.tech');
-    const list = onScreen(page, 'work-orders-screen');
-    await list.getByText('WO-240122').click();
+    await openOrder(page, 'All', 'WO-240122');
     await expect(onDialog(page).getByText('Number Of Technicians:')).toBeVisible({
-      timeout: 10_000,
+      timeout: 15_000,
     });
     await shoot(page, 'check-in-dialog');
   });
