@@ -54,6 +54,7 @@ describe('RouteMap on the list', () => {
         { workOrderId: 'wo-1', location: { latitude: '35.2271', longitude: '-80.8431' } },
         { workOrderId: 'wo-2', location: { latitude: null, longitude: '-80.8' } },
         { workOrderId: 'wo-3', location: { latitude: 36.1, longitude: -79.9 } },
+        { workOrderId: 'wo-5', location: { latitude: '36.1', longitude: '-79.9' } },
       ]),
     );
     renderWithStore(<RouteMap />, store);
@@ -79,6 +80,10 @@ describe('RouteMap on the list', () => {
       { latitude: 36.1, longitude: -79.9 },
     ];
     expect(markers().map((marker) => marker.props.coordinate)).toEqual(placed);
+    expect(markers().map((marker) => marker.props.accessibilityLabel)).toEqual([
+      '1 work order',
+      '2 work orders',
+    ]);
     expect(markers().every((marker) => marker.props.tracksViewChanges)).toBe(true);
     expect(fitToCoordinates).not.toHaveBeenCalled();
 

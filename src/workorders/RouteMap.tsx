@@ -11,16 +11,17 @@ import MapView, {
 import { useAppSelector } from '@/core/store/hooks';
 import { requestAndGetLocation } from '@/core/utils/location';
 import { StyleGuide } from '@/ui/StyleGuide';
+import { TextSmBold } from '@/ui/Text';
 
-import { fitPlan, type MapPoint, mapSize, MAX_ZOOM, MIN_ZOOM } from './mapGeometry';
-import { sitePoint, useMapPins } from './mapPins';
+import { fitPlan, mapSize, MAX_ZOOM, MIN_ZOOM } from './mapGeometry';
+import { type MapPin, pinLabel, sitePoint, useMapPins } from './mapPins';
 import { mapStyle } from './mapStyle';
 import type { RouteMapComponent, RouteMapProps } from './RouteMap.types';
 import { useRouteState } from './useRouteState';
 
 const pin = require('../../assets/images/pin.png') as ImageSourcePropType;
 
-const NO_PINS: MapPoint[] = [];
+const NO_PINS: MapPin[] = [];
 const MAP_LOADED_DELAY_MS = 1000;
 
 /** False until the screen's opening animations are over and the thread has time to spare. */
@@ -48,7 +49,7 @@ function NativeRouteMap(props: RouteMapProps) {
   const site = useMemo(() => sitePoint({ latitude, longitude }), [latitude, longitude]);
   // With a site, changes of the list must not refit the map.
   const listPins = site ? NO_PINS : pins;
-  const markers = useMemo(() => (site ? [site] : listPins), [site, listPins]);
+  const markers = useMemo(() => (site ? [{ ...site, count: 1 }] : listPins), [site, listPins]);
 
   useEffect(() => {
     // Brings the permission question up early; the position itself is not used.
@@ -97,15 +98,19 @@ function NativeRouteMap(props: RouteMapProps) {
       onMapReady={() => setMapReady(true)}
       onUserLocationChange={onUserLocationChange}
     >
-      {markers.map((marker, index) => (
+      {markers.map((marker) => (
         <Marker
-          key={`${index}:${marker.latitude},${marker.longitude}`}
-          coordinate={marker}
+          key={`${marker.latitude},${marker.longitude}`}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           pinColor={StyleGuide.palette.primary}
+          accessibilityLabel={pinLabel(marker.count)}
           // Custom pictures draw only while tracked; stop once loaded to save redraws.
           tracksViewChanges={!mapLoaded}
         >
           <Image source={pin} style={styles.pin} resizeMode="contain" />
+          {marker.count > 1 ? (
+            <TextSmBold style={styles.count}>{String(marker.count)}</TextSmBold>
+          ) : null}
         </Marker>
       ))}
       {route.length > 0 ? (
@@ -117,4 +122,18 @@ function NativeRouteMap(props: RouteMapProps) {
 
 export const RouteMap = NativeRouteMap satisfies RouteMapComponent;
 
-const styles = StyleSheet.create({ pin: { width: 30, height: 30 } });
+const styles = StyleSheet.create({
+  pin: { width: 30, height: 30 },
+  count: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    paddingHorizontal: 3,
+    borderRadius: 9,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: StyleGuide.palette.primary,
+    backgroundColor: StyleGuide.palette.white,
+  },
+});

@@ -50,19 +50,21 @@ function moveTo(latitude: number, longitude: number) {
 }
 
 describe('RouteMap in the browser', () => {
-  it('draws a pin per listed order and watches no position', async () => {
+  it('draws a pin per listed place, counting the orders there, and watches no position', async () => {
     const store = makeSignedInStore();
     store.dispatch(
       setOrders([
         { workOrderId: 'wo-1', location: site },
         { workOrderId: 'wo-2', location: { latitude: 36.1, longitude: -79.9 } },
         { workOrderId: 'wo-3', location: {} },
+        { workOrderId: 'wo-4', location: { latitude: 35.2271, longitude: -80.8431 } },
       ]),
     );
     renderWithStore(<RouteMap showPath />, store);
 
     expect(screen.getByLabelText('Map of the listed work orders')).toBeOnTheScreen();
     expect(screen.getAllByTestId('route-map-pin')).toHaveLength(2);
+    expect(screen.getAllByTestId('route-map-pin-count')).toHaveLength(1);
     await act(() => Promise.resolve());
     expect(location.watchPositionAsync).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-map-line')).toBeNull();

@@ -7,7 +7,7 @@ import {
 } from 'expo-location';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { log } from '@/core/log';
 import { useAppSelector } from '@/core/store/hooks';
@@ -15,7 +15,7 @@ import { requestAndGetLocation } from '@/core/utils/location';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 import { fitPlan, fitProjection, type MapPoint, mapSize } from './mapGeometry';
-import { sitePoint, useMapPins } from './mapPins';
+import { type MapPin, sitePoint, useMapPins } from './mapPins';
 import { MAP_BACKGROUND, MAP_ROAD } from './mapStyle';
 import type { RouteMapComponent, RouteMapProps } from './RouteMap.types';
 import { useRouteState } from './useRouteState';
@@ -52,6 +52,43 @@ function useWatchedPosition(onPosition: ((position: MapPoint) => void) | null): 
       subscription?.remove();
     };
   }, [watching]);
+}
+
+/** The pin picture with its tip on the place, and how many orders are there when more than one. */
+function PinMarker({ pin, x, y }: { pin: MapPin; x: number; y: number }) {
+  return (
+    <G testID="route-map-pin" transform={`translate(${x - 15} ${y - 28.5})`}>
+      <Path d={PIN_PATH} fill={StyleGuide.palette.primary} stroke="#ffffff" strokeWidth={1.2} />
+      <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
+      {pin.count > 1 ? (
+        <G testID="route-map-pin-count">
+          <Rect
+            x={19}
+            y={-4}
+            width={countWidth(pin.count)}
+            height={14}
+            rx={7}
+            fill="#ffffff"
+            stroke={StyleGuide.palette.primary}
+          />
+          <SvgText
+            x={19 + countWidth(pin.count) / 2}
+            y={7}
+            fontSize={10}
+            fontWeight="bold"
+            textAnchor="middle"
+            fill={StyleGuide.palette.primary}
+          >
+            {String(pin.count)}
+          </SvgText>
+        </G>
+      ) : null}
+    </G>
+  );
+}
+
+function countWidth(count: number): number {
+  return 8 + 6 * String(count).length;
 }
 
 /** A light street grid, so the box reads as a map. */
@@ -99,7 +136,7 @@ function WebRouteMap(props: RouteMapProps) {
   }, []);
 
   const site = sitePoint(location);
-  const markers = site ? [site] : pins;
+  const markers: MapPin[] = site ? [{ ...site, count: 1 }] : pins;
   const fitted = fitPlan(route, markers)?.coordinates ?? (devicePosition ? [devicePosition] : []);
   const project = fitProjection(fitted, { width, height });
 
@@ -133,23 +170,10 @@ function WebRouteMap(props: RouteMapProps) {
             strokeLinecap="round"
           />
         ) : null}
-        {markers.map((marker, index) => {
+        {markers.map((marker) => {
           const { x, y } = project(marker);
-          // The picture's tip sits on the position.
           return (
-            <G
-              key={`${index}:${marker.latitude},${marker.longitude}`}
-              testID="route-map-pin"
-              transform={`translate(${x - 15} ${y - 28.5})`}
-            >
-              <Path
-                d={PIN_PATH}
-                fill={StyleGuide.palette.primary}
-                stroke="#ffffff"
-                strokeWidth={1.2}
-              />
-              <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
-            </G>
+            <PinMarker key={`${marker.latitude},${marker.longitude}`} pin={marker} x={x} y={y} />
           );
         })}
         {device ? (

@@ -17,8 +17,6 @@ import { resetOrderDetails } from './ordersSlice';
 
 type Props = StackScreenProps<RootStackParamList, 'WorkOrderDetails'>;
 
-const NO_ORDER = {};
-
 /** How the last opening of a work order ended; none while it is under way. */
 interface Opening {
   workOrderId: string;
@@ -54,9 +52,16 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
   // The store may still hold the previous order in the first render after a change of route.
   const order = ended?.loaded && String(held.workOrderId) === workOrderId ? held : null;
 
+  // Only what the title shows: a live update of any other field must not redraw the navigator.
+  const workOrderNumber = order?.workOrderNumber;
+  const customerName = order?.customerName;
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <DetailsTitle order={order ?? NO_ORDER} /> });
-  }, [navigation, order]);
+    navigation.setOptions({
+      headerTitle: () => (
+        <DetailsTitle workOrderNumber={workOrderNumber} customerName={customerName} />
+      ),
+    });
+  }, [navigation, workOrderNumber, customerName]);
 
   if (order) return <OpenWorkOrderDetails key={workOrderId} order={order} />;
   return (

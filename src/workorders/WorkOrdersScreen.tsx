@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import { StyleGuide } from '@/ui/StyleGuide';
 
 import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
+import { OrderList } from './list/OrderList';
 import { useSearchFilter } from './list/useSearchFilter';
 import { WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
@@ -26,6 +26,11 @@ import { isManager } from './status';
 import type { WorkOrder } from './workOrder';
 
 const PIN_AFTER = 400;
+const NO_ORDERS: WorkOrder[] = [];
+
+function keyOf(order: WorkOrder, index: number): string {
+  return String(order.workOrderId ?? index);
+}
 
 /** The work orders of the technician, or of the whole affiliate for a manager. */
 export function WorkOrdersScreen() {
@@ -34,7 +39,7 @@ export function WorkOrdersScreen() {
   const manager = isManager(useAppSelector((state) => state.user.role));
   const orders = useAppSelector((state) => state.orders.orders);
   const loading = useAppSelector((state) => Boolean(state.orders.loading));
-  const { filter, searchText, search, clear, setStatus } = useSearchFilter();
+  const { filter, searchBox, setStatus } = useSearchFilter();
   const [pinned, setPinned] = useState(false);
 
   // One load for each showing of the screen and for each change of filter while it shows: a
@@ -57,35 +62,42 @@ export function WorkOrdersScreen() {
     setPinned(event.nativeEvent.contentOffset.y > PIN_AFTER);
   }, []);
 
+  const renderItem = useCallback(
+    ({ item }: { item: WorkOrder }) => (
+      <WorkOrderCard order={item} manager={manager} onOpen={open} />
+    ),
+    [manager, open],
+  );
+
   const filterBar = (
     <FilterBar
       manager={manager}
       status={filter.status}
       onStatus={setStatus}
-      searchText={searchText}
-      onSearch={search}
-      onClear={clear}
+      searchBox={searchBox}
     />
   );
   const tablet = StyleGuide.isIpad;
+  // Built once: a keystroke in the search box must not redraw every pin of the map.
+  const map = useMemo(() => <RouteMap />, []);
 
   return (
     <View style={styles.screen} testID="work-orders-screen">
       <GradientHeader />
       <LogoTitle style={styles.logo} />
       {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
-      {tablet ? <RouteMap /> : null}
+      {tablet ? map : null}
       <PendingUploadsBanner />
       <View style={[styles.content, tablet && styles.contentTablet]}>
         {tablet ? filterBar : null}
-        <FlashList
-          data={orders ?? []}
-          keyExtractor={(order, index) => String(order.workOrderId ?? index)}
-          renderItem={({ item }) => <WorkOrderCard order={item} manager={manager} onOpen={open} />}
+        <OrderList
+          data={orders ?? NO_ORDERS}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           ListHeaderComponent={
             tablet ? null : (
               <>
-                <RouteMap />
+                {map}
                 {filterBar}
               </>
             )

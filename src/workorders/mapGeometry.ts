@@ -34,7 +34,11 @@ export function mapSize(windowWidth: number, isTablet: boolean): { width: number
 export function fitPlan(route: readonly MapPoint[], markers: readonly MapPoint[]): FitPlan | null {
   const coordinates = route.length > 0 ? route : markers;
   if (coordinates.length === 0) return null;
-  return { coordinates: [...coordinates], edgePadding: EDGE_PADDING, animated: true };
+  return {
+    coordinates: coordinates.map(({ latitude, longitude }) => ({ latitude, longitude })),
+    edgePadding: EDGE_PADDING,
+    animated: true,
+  };
 }
 
 export interface ScreenPoint {

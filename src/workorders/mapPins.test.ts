@@ -42,8 +42,23 @@ describe('pinsFromOrders', () => {
     ];
 
     expect(pinsFromOrders(orders)).toEqual([
-      { latitude: 35.2271, longitude: -80.8431 },
-      { latitude: 36.1, longitude: -79.9 },
+      { latitude: 35.2271, longitude: -80.8431, count: 1 },
+      { latitude: 36.1, longitude: -79.9, count: 1 },
+    ]);
+  });
+
+  it('gives each place one pin that counts the orders there, in list order', () => {
+    const orders = [
+      at(36.1, -79.9),
+      at('35.2271', '-80.8431'),
+      at('36.10', '-79.9'),
+      at(35.2271, -80.8431),
+      at(36.1, -79.9),
+    ];
+
+    expect(pinsFromOrders(orders)).toEqual([
+      { latitude: 36.1, longitude: -79.9, count: 3 },
+      { latitude: 35.2271, longitude: -80.8431, count: 2 },
     ]);
   });
 
@@ -60,7 +75,7 @@ describe('useMapPins', () => {
     expect(result.current).toEqual([]);
 
     rerender([at('35.2271', '-80.8431')]);
-    expect(result.current).toEqual([{ latitude: 35.2271, longitude: -80.8431 }]);
+    expect(result.current).toEqual([{ latitude: 35.2271, longitude: -80.8431, count: 1 }]);
     const held = result.current;
 
     rerender([{ workOrderId: 'no-site' }, at('', '')]);
@@ -69,6 +84,6 @@ describe('useMapPins', () => {
     expect(result.current).toBe(held);
 
     rerender([at(36.1, -79.9)]);
-    expect(result.current).toEqual([{ latitude: 36.1, longitude: -79.9 }]);
+    expect(result.current).toEqual([{ latitude: 36.1, longitude: -79.9, count: 1 }]);
   });
 });

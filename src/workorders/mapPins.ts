@@ -19,16 +19,35 @@ export function sitePoint(location: WorkOrderLocation | null | undefined): MapPo
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-/** One pin per listed work order whose site has both coordinates. */
-export function pinsFromOrders(orders: readonly WorkOrder[] | null | undefined): MapPoint[] {
-  return (orders ?? []).flatMap((order) => {
+/** A place on the map and how many listed work orders are there. */
+export interface MapPin extends MapPoint {
+  count: number;
+}
+
+/**
+ * One pin per place that a listed work order with both coordinates is at, in list order: many
+ * orders share a site, and a marker for each would draw the same picture over and over.
+ */
+export function pinsFromOrders(orders: readonly WorkOrder[] | null | undefined): MapPin[] {
+  const byPlace = new Map<string, MapPin>();
+  for (const order of orders ?? []) {
     const point = sitePoint(order.location);
-    return point ? [point] : [];
-  });
+    if (!point) continue;
+    const place = `${point.latitude},${point.longitude}`;
+    const pin = byPlace.get(place);
+    if (pin) pin.count += 1;
+    else byPlace.set(place, { ...point, count: 1 });
+  }
+  return [...byPlace.values()];
+}
+
+/** What a pin says to a screen reader and beside its picture. */
+export function pinLabel(count: number): string {
+  return count === 1 ? '1 work order' : `${count} work orders`;
 }
 
 /** The pins of the list, replaced only when a new list yields at least one pin. */
-export function useMapPins(orders: readonly WorkOrder[] | null | undefined): MapPoint[] {
+export function useMapPins(orders: readonly WorkOrder[] | null | undefined): MapPin[] {
   const [held, setHeld] = useState(() => ({ orders, pins: pinsFromOrders(orders) }));
   if (held.orders !== orders) {
     const found = pinsFromOrders(orders);

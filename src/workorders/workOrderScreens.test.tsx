@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { setTechnician } from '@/account/affiliatesSlice';
 import type { AppStore } from '@/app/store';
@@ -21,8 +22,9 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 
 import { JobStartScreen } from './job/JobStartScreen';
-import { SEARCH_PAUSE_MS } from './list/useSearchFilter';
+import { SEARCH_PAUSE_MS } from './list/searchBox';
 import { OrderInfoScreen } from './OrderInfoScreen';
+import { updateOrderDetails } from './ordersSlice';
 import type { WorkOrder } from './workOrder';
 import { WorkOrderDetailsScreen } from './WorkOrderDetailsScreen';
 import { WorkOrdersScreen } from './WorkOrdersScreen';
@@ -243,6 +245,46 @@ describe('a technician going from one work order to the next', () => {
     expect(
       sentFor('wo-accepted').filter((sent) => sent === 'GET /WorkOrders/wo-accepted'),
     ).toHaveLength(2);
+  });
+});
+
+describe('the details title', () => {
+  it('is set again only when the number or the customer changes, not on every live update', async () => {
+    const titles: unknown[] = [];
+    function WatchedDetails(props: ComponentProps<typeof WorkOrderDetailsScreen>) {
+      const { navigation } = props;
+      const setOptions: typeof navigation.setOptions = (options) => {
+        titles.push(options.headerTitle);
+        navigation.setOptions(options);
+      };
+      return <WorkOrderDetailsScreen {...props} navigation={{ ...navigation, setOptions }} />;
+    }
+    renderWithStore(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="WorkOrders" component={WorkOrdersScreen} />
+          <Stack.Screen name="WorkOrderDetails" component={WatchedDetails} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      store,
+    );
+    await openFromList(1001);
+    await screen.findByText('Prepare For Check Out');
+    await settle();
+    const settled = titles.length;
+
+    act(() => {
+      for (let minute = 10; minute < 40; minute += 1) {
+        store.dispatch(updateOrderDetails({ etaDate: `2030-01-15T16:${minute}:00Z`, enRoute: 1 }));
+      }
+    });
+    expect(titles).toHaveLength(settled);
+
+    act(() => {
+      store.dispatch(updateOrderDetails({ customerName: 'Harbor Foods - Dock 4' }));
+    });
+    expect(titles).toHaveLength(settled + 1);
+    expect(await screen.findByText('Harbor Foods')).toBeTruthy();
   });
 });
 

@@ -4,13 +4,15 @@ import { TextLgBold, TextMd } from '@/ui/Text';
 import { splitCustomerName } from '@/workorders/formats';
 import type { WorkOrder } from '@/workorders/workOrder';
 
+export type DetailsTitleProps = Pick<WorkOrder, 'workOrderNumber' | 'customerName'>;
+
 /** Two centred white lines: the number in bold above the customer. */
-export function DetailsTitle({ order }: { order: WorkOrder }) {
+export function DetailsTitle({ workOrderNumber, customerName }: DetailsTitleProps) {
   return (
     <View style={styles.title} accessibilityRole="header">
-      <TextLgBold style={styles.white}>{String(order.workOrderNumber ?? '')}</TextLgBold>
+      <TextLgBold style={styles.white}>{String(workOrderNumber ?? '')}</TextLgBold>
       <TextMd style={styles.white} numberOfLines={1}>
-        {splitCustomerName(order.customerName).customer}
+        {splitCustomerName(customerName).customer}
       </TextMd>
     </View>
   );

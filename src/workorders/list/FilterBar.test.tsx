@@ -1,18 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FilterBar } from './FilterBar';
+import { createSearchBox } from './searchBox';
 
 it('says which status tab is selected, and a press reports its filter', () => {
   const onStatus = jest.fn();
   render(
-    <FilterBar
-      manager
-      status=""
-      onStatus={onStatus}
-      searchText=""
-      onSearch={jest.fn()}
-      onClear={jest.fn()}
-    />,
+    <FilterBar manager status="" onStatus={onStatus} searchBox={createSearchBox(jest.fn())} />,
   );
 
   expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();

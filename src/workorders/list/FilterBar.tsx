@@ -1,3 +1,4 @@
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
@@ -6,6 +7,8 @@ import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSm } from '@/ui/Text';
 import { useContrastColours } from '@/ui/useContrastColours';
 import { LIST_TABS, type ListFilterValue } from '@/workorders/status';
+
+import type { SearchBox } from './searchBox';
 
 const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
   All: { family: 'FontAwesome', name: 'circle', size: 32 },
@@ -18,34 +21,33 @@ export interface FilterBarProps {
   manager: boolean;
   status: string;
   onStatus: (status: ListFilterValue) => void;
-  searchText: string;
-  onSearch: (text: string) => void;
-  onClear: () => void;
+  searchBox: SearchBox;
+}
+
+/** The search entry; the only part of the screen a keystroke redraws. */
+function SearchField({ searchBox }: { searchBox: SearchBox }) {
+  const text = useSyncExternalStore(searchBox.subscribe, searchBox.read);
+  return (
+    <InputField
+      icon="md-search"
+      placeholder="Search"
+      keyboardType="numeric"
+      value={text}
+      onChangeText={searchBox.type}
+      clearable
+      onClearPress={searchBox.clear}
+      style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
+    />
+  );
 }
 
 /** The search box and the status tabs; "New" is for managers only. */
-export function FilterBar({
-  manager,
-  status,
-  onStatus,
-  searchText,
-  onSearch,
-  onClear,
-}: FilterBarProps) {
+function FilterBarView({ manager, status, onStatus, searchBox }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   const { secondaryText } = useContrastColours();
   return (
     <View style={styles.bar} testID="filter-bar">
-      <InputField
-        icon="md-search"
-        placeholder="Search"
-        keyboardType="numeric"
-        value={searchText}
-        onChangeText={onSearch}
-        clearable
-        onClearPress={onClear}
-        style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
-      />
+      <SearchField searchBox={searchBox} />
       <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const selected = tab.filter === status;
@@ -77,6 +79,8 @@ export function FilterBar({
     </View>
   );
 }
+
+export const FilterBar = memo(FilterBarView);
 
 const styles = StyleSheet.create({
   // 100 high, or more when large text wraps the tabs; pinned, it lies over the list either way.

@@ -2,40 +2,23 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { OrderFilter } from '@/workorders/orderFilter';
 
-export const SEARCH_PAUSE_MS = 500;
+import { createSearchBox } from './searchBox';
 
-/** The list filter; the search text reaches it only after a pause in typing. */
+/** The list filter and the search box whose text reaches it after a pause in typing. */
 export function useSearchFilter() {
   const [filter, setFilter] = useState<OrderFilter>({ workOrderNumber: '', status: '' });
-  const [searchText, setSearchText] = useState('');
-  const [pending, setPending] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (pending === null) return undefined;
-    const timer = setTimeout(() => {
+  const [searchBox] = useState(() =>
+    createSearchBox((workOrderNumber) =>
       setFilter((current) =>
-        current.workOrderNumber === pending ? current : { ...current, workOrderNumber: pending },
-      );
-    }, SEARCH_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [pending]);
-
-  const search = useCallback((text: string) => {
-    setSearchText(text);
-    setPending(text);
-  }, []);
-
-  const clear = useCallback(() => {
-    setSearchText('');
-    setPending(null);
-    setFilter((current) =>
-      current.workOrderNumber === '' ? current : { ...current, workOrderNumber: '' },
-    );
-  }, []);
+        current.workOrderNumber === workOrderNumber ? current : { ...current, workOrderNumber },
+      ),
+    ),
+  );
+  useEffect(() => () => searchBox.dispose(), [searchBox]);
 
   const setStatus = useCallback((status: string) => {
     setFilter((current) => (current.status === status ? current : { ...current, status }));
   }, []);
 
-  return { filter, searchText, search, clear, setStatus };
+  return { filter, searchBox, setStatus };
 }
