@@ -3,7 +3,7 @@ import { UPLOAD_JPEG_QUALITY, uploadSize } from './uploadSize';
 
 // Metro bundles no worker file, so the worker is built from this text; being text, the
 // minifier leaves it as written. Decoding, scaling, encoding and the Base64 all happen here:
-// each of them alone blocks a page for a second on a slow phone with a 12-megapixel photo.
+// on the page's thread they held a slow phone's page for over a second per camera photo.
 const WORKER_SOURCE = `
 self.onmessage = async (event) => {
   const { uri, width, height, quality } = event.data;
