@@ -253,6 +253,38 @@ describe('with the camera running', () => {
     );
   });
 
+  it('hides the overlay, closes and starts the upload each in a task of its own', async () => {
+    pickerReturns({ canceled: false, assets: [LIBRARY_ASSET] });
+    const { navigation, callback } = renderCamera();
+    // Each step also queues a marker task: it runs before the next step only if that step
+    // waited for a task of its own.
+    const steps: string[] = [];
+    const step = (name: string) => {
+      steps.push(name);
+      setTimeout(() => steps.push(`task after ${name}`), 0);
+    };
+    const unsubscribe = requestTracker.subscribe((busy) => {
+      if (!busy) step('overlay gone');
+    });
+    navigation.goBack.mockImplementation(() => step('closed'));
+    callback.mockImplementation(() => {
+      steps.push('upload');
+      return async () => undefined;
+    });
+
+    press('Choose from library');
+
+    await waitFor(() => expect(callback).toHaveBeenCalled());
+    unsubscribe();
+    expect(steps).toEqual([
+      'overlay gone',
+      'task after overlay gone',
+      'closed',
+      'task after closed',
+      'upload',
+    ]);
+  });
+
   it('stays open and delivers nothing when the library picker is cancelled', async () => {
     pickerReturns({ canceled: true, assets: null });
     const { navigation, callback } = renderCamera();

@@ -19,6 +19,7 @@ import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextLg, TextLgBold, TextMd } from '@/ui/Text';
 
+import { nextTask } from './nextTask';
 import { processPicture, type RawPicture } from './processPicture';
 import { uploadAttachment } from './uploadAttachment';
 
@@ -66,8 +67,12 @@ export function CameraScreen({ navigation, route }: Props) {
       const picture = await obtain();
       if (!picture) return;
       const image = await requestTracker.track(processPicture(picture));
+      // The overlay leaving, the camera closing and the upload's tile each redraw a good part
+      // of the screen: one after the other in a task each, a slow phone's page stays live.
+      await nextTask();
       // The opener must be on top again when the upload starts, to show it.
       navigation.goBack();
+      await nextTask();
       void dispatch(uploadAttachment(image, route.params.tag));
     } catch (error: unknown) {
       log(`${what} failed`, error);

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { processPicture } from './processPicture';
+import { manipulatePicture } from './manipulatePicture';
+import { processPicture as processPictureOnWeb } from './processPicture.web';
 
 // A manipulator that knows each source's size and scales it the way the real one does.
 jest.mock('expo-image-manipulator', () => {
@@ -40,7 +41,7 @@ function lastContext() {
   };
 }
 
-describe('processPicture', () => {
+describe('manipulatePicture', () => {
   it.each([
     ['3000×2000 is scaled down', 3000, 2000, [{ width: 1000 }], 1000, 667],
     ['800 wide keeps its size', 800, 600, [], 800, 600],
@@ -49,7 +50,7 @@ describe('processPicture', () => {
   ])('%s', async (_case, width, height, resizes, outWidth, outHeight) => {
     const uri = `file:///photos/${width}x${height}.jpg`;
 
-    const image = await processPicture({ uri, width, height });
+    const image = await manipulatePicture({ uri, width, height });
 
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith(uri);
     expect(lastContext().resize.mock.calls.map(([size]) => size)).toEqual(resizes);
@@ -62,7 +63,7 @@ describe('processPicture', () => {
   });
 
   it('re-encodes as JPEG at 0.6 with Base64 content and frees the native images', async () => {
-    await processPicture({ uri: 'file:///photos/1200x800.jpg', width: 1200, height: 800 });
+    await manipulatePicture({ uri: 'file:///photos/1200x800.jpg', width: 1200, height: 800 });
 
     const context = lastContext();
     expect(context.image.saveAsync).toHaveBeenCalledWith({
@@ -88,8 +89,19 @@ describe('processPicture', () => {
     });
     jest.mocked(ImageManipulator.manipulate).mockReturnValueOnce(context as never);
 
-    await expect(processPicture(picture)).rejects.toThrow(message);
+    await expect(manipulatePicture(picture)).rejects.toThrow(message);
     expect(context.image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
+  });
+});
+
+describe('processPicture on the web', () => {
+  it('falls back to the manipulator where the browser offers no worker', async () => {
+    const uri = 'blob:http://localhost/3000x2000';
+
+    const image = await processPictureOnWeb({ uri, width: 3000, height: 2000 });
+
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith(uri);
+    expect(image).toMatchObject({ width: 1000, height: 667, base64: '/9j/4AAQSkZJRg' });
   });
 });
