@@ -12,11 +12,22 @@ const secondary = (entry: Entry) =>
   'color' in StyleGuide.typography[entry] &&
   StyleGuide.typography[entry].color === StyleGuide.palette.darkGray;
 
+// One style object per colour: a new object on every draw would be resolved afresh each time.
+const tints = new Map<string, { color: string }>();
+function tintOf(color: string): { color: string } {
+  let tint = tints.get(color);
+  if (!tint) {
+    tint = { color };
+    tints.set(color, tint);
+  }
+  return tint;
+}
+
 function styledText(entry: Entry, displayName: string) {
   const tinted = secondary(entry);
   function StyledText({ style, ...text }: TextStyleProps) {
     const { secondaryText } = useContrastColours();
-    const tint = tinted ? { color: secondaryText } : undefined;
+    const tint = tinted ? tintOf(secondaryText) : undefined;
     return <Text {...text} style={[StyleGuide.typography[entry], tint, style]} />;
   }
   StyledText.displayName = displayName;

@@ -18,7 +18,7 @@ import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
 import { OrderList } from './list/OrderList';
 import { useSearchFilter } from './list/useSearchFilter';
-import { WorkOrderCard } from './list/WorkOrderCard';
+import { cardShape, WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
 import { PendingUploadsBanner } from './pendingUploads/PendingUploadsBanner';
 import { RouteMap } from './RouteMap';
@@ -93,6 +93,7 @@ export function WorkOrdersScreen() {
         <OrderList
           data={orders ?? NO_ORDERS}
           keyExtractor={keyOf}
+          getItemType={cardShape}
           renderItem={renderItem}
           ListHeaderComponent={
             tablet ? null : (

@@ -23,10 +23,30 @@ export interface WorkOrderCardProps {
   onOpen: (workOrderId: WorkOrder['workOrderId']) => void;
 }
 
+/**
+ * Cards of one shape are equally tall: the list recycles and estimates cards by it, so a
+ * card scrolled in rarely moves the ones after it once it is measured.
+ */
+export function cardShape(order: WorkOrder): string {
+  const technician = Boolean(order.workOrderTechnician?.[0]?.technician?.technicianName);
+  return `${order.customerName ? 'customer' : 'plain'}-${technician ? 'assigned' : 'open'}`;
+}
+
+/** The grey lines under the customer: amount (managers only), ETA, work window, technician. */
+function footnoteLines(order: WorkOrder, manager: boolean): string[] {
+  const technician = order.workOrderTechnician?.[0]?.technician?.technicianName;
+  return [
+    ...(manager ? [notToExceedListText(order)] : []),
+    `ETA: ${listDateText(order.etaDateCustomer)} `,
+    `Expected Start ${listDateText(order.workWindowBegin)}`,
+    `Expected End ${listDateText(order.workWindowEnd)}`,
+    ...(technician ? [`Assigned Technicican: ${technician}`] : []),
+  ];
+}
+
 function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
   const icon = statusIcon(order.status);
   const { customer, site } = splitCustomerName(order.customerName);
-  const technician = order.workOrderTechnician?.[0]?.technician?.technicianName;
   const purchaseOrder = purchaseOrderText(order);
   return (
     <Card
@@ -54,11 +74,8 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
               </View>
             </>
           ) : null}
-          {manager ? <TextFootnote>{notToExceedListText(order)}</TextFootnote> : null}
-          <TextFootnote>{`ETA: ${listDateText(order.etaDateCustomer)} `}</TextFootnote>
-          <TextFootnote>{`Expected Start ${listDateText(order.workWindowBegin)}`}</TextFootnote>
-          <TextFootnote>{`Expected End ${listDateText(order.workWindowEnd)}`}</TextFootnote>
-          {technician ? <TextFootnote>{`Assigned Technicican: ${technician}`}</TextFootnote> : null}
+          {/* One text for the grey lines: a card is redrawn each time the list recycles it. */}
+          <TextFootnote>{footnoteLines(order, manager).join('\n')}</TextFootnote>
         </View>
         {icon ? (
           <Icon
