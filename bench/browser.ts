@@ -20,6 +20,9 @@ export async function launchChromium(): Promise<Browser> {
       // Timers of a page the window manager hides must not slow down.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
+      // The camera screen opens a camera: a test pattern, granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
 }

@@ -1,13 +1,29 @@
 import type { Page } from '@playwright/test';
 
+import { benchOrderEntries } from '../sandbox/data/benchOrders';
 import { workOrderIdOf } from '../sandbox/data/workOrders';
-import type { Target } from './targets';
+import { BENCH_ORDERS, type Target } from './targets';
 
 /** The demo manager: Northline's administrator, who lists the whole affiliate. */
 export const MANAGER = 'alex.admin';
 
 /** The newest order of the benchmark's list, the first card drawn. */
 export const NEWEST_ORDER = 252000;
+
+/** The newest order of the benchmark's list in this status. */
+export function newestInStatus(status: string): number {
+  const entry = benchOrderEntries(BENCH_ORDERS).findLast((order) => order.status === status);
+  if (!entry) throw new Error(`No benchmark order is "${status}"`);
+  return entry.workOrderNumber;
+}
+
+/** Finds the order by its number in the list and opens its details. */
+export async function openOrder(page: Page, workOrderNumber: number): Promise<void> {
+  const list = page.getByTestId('work-orders-screen');
+  await list.getByPlaceholder('Search').first().fill(String(workOrderNumber));
+  await list.locator(cardOf(workOrderNumber)).click();
+  await page.getByTestId('work-order-details-screen').waitFor();
+}
 
 export const cardOf = (workOrderNumber: number) =>
   `[data-testid="work-order-${workOrderIdOf(workOrderNumber)}"]`;
