@@ -16,7 +16,10 @@ function positiveInteger(text: string | undefined, what: string): number {
 }
 
 /** `--runs N`, `--only <scenario>`, `--no-build`; the first port from `BENCH_PORT`. */
-export function parseOptions(args: readonly string[], env = process.env): BenchOptions {
+export function parseOptions(
+  args: readonly string[],
+  env: Record<string, string | undefined> = process.env,
+): BenchOptions {
   const options: BenchOptions = {
     runs: DEFAULT_RUNS,
     only: null,

@@ -13,6 +13,7 @@ function amount(value: number | null, unit: Figure['unit']): string {
 function ratio(figure: Figure): string {
   const value = ratioOf(figure.ours, figure.baseline);
   if (value === null) return '–';
+  if (Number.isNaN(value)) return 'n/a';
   return Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞';
 }
 
