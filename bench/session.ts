@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { benchOrderEntries } from '../sandbox/data/benchOrders';
+import { benchOrderEntries, FIRST_BENCH_ORDER } from '../sandbox/data/benchOrders';
 import { workOrderIdOf } from '../sandbox/data/workOrders';
 import { BENCH_ORDERS, type Target } from './targets';
 
@@ -8,7 +8,7 @@ import { BENCH_ORDERS, type Target } from './targets';
 export const MANAGER = 'alex.admin';
 
 /** The newest order of the benchmark's list, the first card drawn. */
-export const NEWEST_ORDER = 252000;
+export const NEWEST_ORDER = FIRST_BENCH_ORDER + BENCH_ORDERS - 1;
 
 /** The newest order of the benchmark's list in this status. */
 export function newestInStatus(status: string): number {
@@ -29,7 +29,7 @@ export const cardOf = (workOrderNumber: number) =>
   `[data-testid="work-order-${workOrderIdOf(workOrderNumber)}"]`;
 export const ANY_CARD = '[data-testid^="work-order-5e1a"]';
 
-/** Calls a test switch of the target's sandbox; a body makes it a POST. */
+/** Calls a test switch of the target's sandbox: a body makes it a POST, null a DELETE. */
 export async function sandboxSwitch(target: Target, path: string, body?: unknown) {
   const response = await fetch(`${target.url}/__sandbox${path}`, {
     method: body === undefined ? 'GET' : body === null ? 'DELETE' : 'POST',

@@ -5,6 +5,7 @@ import type { BenchContext, Scenario, Side } from '../scenario';
 import { cardOf, NEWEST_ORDER, requestsTo, sandboxSwitch, signInManager } from '../session';
 
 const NUMBER = '1234';
+// The only order whose number holds those digits.
 const FOUND = 251234;
 // A quick typist's pace; slower than the list's 500 ms pause would search after every key.
 const KEY_PAUSE_MS = 180;
