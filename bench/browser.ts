@@ -27,11 +27,19 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A fresh context of a phone's size, so no run inherits another's cache or session. */
+/**
+ * A fresh context of a phone's size, so no run inherits another's cache or session; `origin`
+ * gets the location and camera a technician's phone grants, so no refusal notice covers the list.
+ */
 export async function freshPage(
   browser: Browser,
+  origin?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 35.2607, longitude: -80.9052 },
+  });
+  if (origin) await context.grantPermissions(['geolocation', 'camera'], { origin });
   const page = await context.newPage();
   return { context, page };
 }

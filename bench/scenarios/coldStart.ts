@@ -26,11 +26,12 @@ function watchFirstCard(selector: string): void {
  * first frame showing a work-order card, and the largest contentful paint by then.
  */
 async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
-  const { context, page } = await freshPage(browser);
+  const target = side === 'ours' ? ours : baseline;
+  const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
     await page.addInitScript(watchFirstCard, ANY_CARD);
-    await signInManager(page, side === 'ours' ? ours : baseline);
+    await signInManager(page, target);
     await slowCpu(page);
     await page.reload();
     const firstCard = await page.waitForFunction(() => window.benchFirstCard, null, {

@@ -46,7 +46,7 @@ async function registered(target: Target): Promise<boolean> {
  */
 async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
   const target = side === 'ours' ? ours : baseline;
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
     await page.addInitScript(countSocketMessages);

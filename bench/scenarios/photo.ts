@@ -16,10 +16,11 @@ const UPLOAD = /\/api\/v1\.0\/WorkOrders\/[^/]+\/attachments$/;
  */
 async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
   const picture = await twelveMegapixelJpeg(browser);
-  const { context, page } = await freshPage(browser);
+  const target = side === 'ours' ? ours : baseline;
+  const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
-    await signInManager(page, side === 'ours' ? ours : baseline);
+    await signInManager(page, target);
     await openOrder(page, newestInStatus(UNDER_WAY));
     await page
       .getByTestId('work-order-details-screen')

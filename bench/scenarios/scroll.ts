@@ -18,10 +18,11 @@ const FOOTER = "You're All Caught Up";
  * of the intervals between animation frames, and the page's element count at the end.
  */
 async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
-  const { context, page } = await freshPage(browser);
+  const target = side === 'ours' ? ours : baseline;
+  const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
-    await signInManager(page, side === 'ours' ? ours : baseline);
+    await signInManager(page, target);
     const list = page.getByTestId('work-orders-screen');
     const footer = list.getByText(FOOTER);
     const box = await list.boundingBox();

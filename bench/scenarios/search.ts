@@ -22,7 +22,7 @@ const EVENT_THRESHOLD_MS = 16;
  * list request for the number.
  */
 async function measure({ browser, ours }: BenchContext, side: Side): Promise<Sample> {
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, ours.url);
   try {
     await addProbe(page);
     if (side === 'ours') await signInManager(page, ours);
