@@ -20,7 +20,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -86,7 +94,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'sandbox/**', 'e2e/**', 'scripts/**'],
+    files: ['*.js', 'sandbox/**', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

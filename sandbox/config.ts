@@ -25,6 +25,8 @@ export interface SandboxConfig {
   uploadLimitBytes: number;
   /** Demo users' passwords by user name. */
   passwords: Record<string, string>;
+  /** Work orders added to Northline for the benchmark, which also serves its text box page. */
+  benchOrders: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -81,6 +83,7 @@ export function sandboxConfig(env: Env = process.env): SandboxConfig {
     // A 1000-pixel JPEG and its Base64 copy take a few MB at most.
     uploadLimitBytes: number(env, 'SANDBOX_UPLOAD_LIMIT_MB', 8) * 1024 * 1024,
     passwords,
+    benchOrders: Math.max(0, Math.floor(number(env, 'SANDBOX_BENCH_ORDERS', 0))),
   };
 }
 

@@ -8,6 +8,7 @@ import { registerAttachmentRoutes } from './api/attachmentRoutes';
 import { registerQuoteRoutes } from './api/quoteRoutes';
 import { registerJobRoutes, registerTavroRoutes } from './api/workflow';
 import { registerWorkOrderRoutes } from './api/workOrderRoutes';
+import { registerBenchPage } from './benchPage';
 import type { SandboxConfig } from './config';
 import { buildDemoData } from './data/demoData';
 import { registerDirections } from './directions';
@@ -33,7 +34,11 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
   const origin = (port: number) => `http://${config.host}:${port}`;
   const apiOrigin = origin(config.apiPort);
   const world = new World(() =>
-    buildDemoData({ publicBaseUrl: apiOrigin, passwords: config.passwords }),
+    buildDemoData({
+      publicBaseUrl: apiOrigin,
+      passwords: config.passwords,
+      benchOrders: config.benchOrders,
+    }),
   );
   const tokens = createTokenService(config);
   const resetCodes = createResetCodes();
@@ -95,6 +100,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     expireAccessTokens: () => tokens.expireAccessTokens(),
     lastResetCode: (username) => resetCodes.lastResetCode(username),
   });
+  if (config.benchOrders > 0) registerBenchPage(api);
   await registerSite(api, world, config.webBuildDir);
 
   const tavro = await service('tavro');

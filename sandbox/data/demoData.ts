@@ -1,3 +1,4 @@
+import { benchOrderEntries } from './benchOrders';
 import { ORDER_CATALOGUE } from './orderCatalogue';
 import { AFFILIATES, demoUsers, TECHNICIANS } from './people';
 import { SAMPLE_FORMS, sampleFiles } from './sampleFiles';
@@ -12,6 +13,8 @@ export interface DemoDataOptions {
   passwords: Readonly<Record<string, string>>;
   /** Dates of the demo orders are relative to this. */
   now?: Date;
+  /** Work orders added to Northline for the benchmark; none by default. */
+  benchOrders?: number;
 }
 
 const REJECT_REASONS = [
@@ -62,12 +65,14 @@ export function buildDemoData({
   publicBaseUrl,
   passwords,
   now = new Date(),
+  benchOrders = 0,
 }: DemoDataOptions): DemoData {
   const baseUrl = publicBaseUrl.replace(/\/+$/, '');
   const files = sampleFiles();
-  const workOrders = ORDER_CATALOGUE.map((entry) => buildWorkOrder(entry, now));
+  const catalogue = [...ORDER_CATALOGUE, ...benchOrderEntries(benchOrders)];
+  const workOrders = catalogue.map((entry) => buildWorkOrder(entry, now));
   const forms: Record<string, CustomerForm[]> = {};
-  ORDER_CATALOGUE.forEach((entry, index) => {
+  catalogue.forEach((entry, index) => {
     const siteForms = formsOf(SITES[entry.site], baseUrl);
     if (siteForms.length) forms[workOrders[index]!.workOrderId] = siteForms;
   });

@@ -1,0 +1,50 @@
+import type { Browser } from '@playwright/test';
+
+export const PICTURE_WIDTH = 4000;
+export const PICTURE_HEIGHT = 3000;
+
+let picture: Buffer | null = null;
+
+/**
+ * A 12-megapixel JPEG of noise, drawn by the browser itself at full speed in a page of its own;
+ * noise keeps the encoder from shrinking it, as a real photo's detail does. Made once a bench.
+ */
+export async function twelveMegapixelJpeg(browser: Browser): Promise<Buffer> {
+  if (picture) return picture;
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const base64 = await page.evaluate(
+      async ([width, height]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context2d = canvas.getContext('2d')!;
+        const pixels = context2d.createImageData(width, height);
+        const words = new Uint32Array(pixels.data.buffer);
+        for (let index = 0; index < words.length; index += 1) {
+          words[index] = (Math.random() * 0x1000000) | 0xff000000;
+        }
+        context2d.putImageData(pixels, 0, 0);
+        const blob = await new Promise<Blob>((resolve, reject) =>
+          canvas.toBlob(
+            (made) => (made ? resolve(made) : reject(new Error('No JPEG'))),
+            'image/jpeg',
+            0.9,
+          ),
+        );
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let index = 0; index < bytes.length; index += 0x8000) {
+          text += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+        }
+        return btoa(text);
+      },
+      [PICTURE_WIDTH, PICTURE_HEIGHT] as const,
+    );
+    picture = Buffer.from(base64, 'base64');
+    return picture;
+  } finally {
+    await context.close();
+  }
+}
