@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
 
@@ -87,7 +87,13 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
         >
-          <MaterialIcons name="navigate-next" size={30} color="black" style={styles.previous} />
+          <Icon
+            family="MaterialIcons"
+            name="navigate-next"
+            size={30}
+            color="black"
+            style={styles.previous}
+          />
         </Pressable>
         <TextSystem role="heading" aria-level={2} style={styles.month} testID={`${testID}.title`}>
           {title.format('MMMM YYYY')}
@@ -99,7 +105,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
         >
-          <MaterialIcons name="navigate-next" size={30} color="black" />
+          <Icon family="MaterialIcons" name="navigate-next" size={30} color="black" />
         </Pressable>
       </View>
       <View
