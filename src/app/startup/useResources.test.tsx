@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { loggedMessages } from '@/test/log';
 import { FAMILIES } from '@/ui/iconFamilies';
 
-import { loadLaterFonts, useResources } from './useResources';
+import { loadLaterFonts, loadLaterFontsAfterPaint, useResources } from './useResources';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -36,26 +36,26 @@ it('shows the shell and hides the launch screen even when the fonts fail to load
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
 });
 
-it('holds the launch screen for the text font only, and loads the others once the shell shows', async () => {
-  let finishText!: () => void;
-  jest
-    .mocked(Font.loadAsync)
-    .mockImplementation((fonts) =>
-      'Avenir' in (fonts as object)
-        ? new Promise<void>((resolve) => (finishText = resolve))
-        : Promise.resolve(),
-    );
-
+it('holds the launch screen for the text font only', async () => {
   render(<Root />);
 
-  await waitFor(() => expect(requestedFonts()).toEqual(['Avenir']));
-  finishText();
   await waitFor(() => expect(screen.getByText('shell')).toBeTruthy());
-  await waitFor(() =>
-    expect(requestedFonts()).toEqual(
-      expect.arrayContaining(['Avenir', 'space-mono', ...ICON_FONT_NAMES]),
-    ),
-  );
+  expect(requestedFonts()).toEqual(['Avenir']);
+});
+
+it('loads the other fonts only once the first screen has been painted', async () => {
+  jest.useFakeTimers();
+  try {
+    loadLaterFontsAfterPaint();
+    expect(requestedFonts()).toEqual([]);
+
+    await act(async () => jest.runAllTimers());
+
+    expect(requestedFonts()).toEqual(expect.arrayContaining(['space-mono', ...ICON_FONT_NAMES]));
+    expect(requestedFonts()).not.toContain('Avenir');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('loads the other fonts when one cannot load, and logs the one that failed', async () => {

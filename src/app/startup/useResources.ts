@@ -37,10 +37,12 @@ export function loadLaterFonts(): Promise<void> {
   return Promise.all([loadIconFonts(), loadLogged(LATER_FONTS)]).then(() => undefined);
 }
 
-/**
- * True once the first screen's fonts are in or have failed; the launch screen goes then, and
- * the other fonts load behind the first screen.
- */
+/** Starts the other fonts once the first screen has been painted. */
+export function loadLaterFontsAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(() => void loadLaterFonts(), 0));
+}
+
+/** True once the first screen's fonts are in or have failed; the launch screen goes then. */
 export function useResources(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -49,8 +51,5 @@ export function useResources(): boolean {
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
-  useEffect(() => {
-    if (ready) void loadLaterFonts();
-  }, [ready]);
   return ready;
 }
