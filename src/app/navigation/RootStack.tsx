@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -32,14 +32,11 @@ const HelpScreen = lazyScreen('HelpScreen');
 const PendingUploadsScreen = lazyScreen('PendingUploadsScreen');
 const FormsScreen = lazyScreen('FormsScreen');
 
-/**
- * Each screen is the page's main region; the header above it carries its title. A signed-in
- * screen whose code is still on its way leaves the region blank.
- */
+/** Each screen is the page's main region; the header above it carries its title. */
 function MainRegion({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={{ flex: 1 }}>
-      <Suspense fallback={null}>{children}</Suspense>
+      {children}
     </View>
   );
 }

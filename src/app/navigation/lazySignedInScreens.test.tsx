@@ -44,7 +44,7 @@ it('fetches the screens once, and after a failed fetch tries again until they lo
   expect(attempts).toBe(2);
 });
 
-it('shows the fallback until the chunk is in, then the screen; once in, a screen draws at once', async () => {
+it('stays blank until the chunk is in, then draws the screen with its props; once in, at once', async () => {
   const { loader, React, RN, testing } = freshLoader(() => ({
     HelpScreen: ({ route }: { route: string }) =>
       React.createElement(RN.Text, null, `help ${route}`),
@@ -52,23 +52,18 @@ it('shows the fallback until the chunk is in, then the screen; once in, a screen
   const Help = loader.lazyScreen('HelpScreen') as unknown as (props: {
     route: string;
   }) => ReactModule.ReactNode;
-  const suspended = (route: string) =>
-    React.createElement(
-      React.Suspense,
-      { fallback: React.createElement(RN.Text, null, 'waiting') },
-      React.createElement(Help, { route }),
-    );
-
-  testing.render(suspended('first'));
-  // The renderer's queries trip over the swapped-out fallback; its JSON tree does not.
+  const screen = (route: string) =>
+    React.createElement(RN.View, null, React.createElement(Help, { route }));
+  // The renderer's queries trip over a swapped-out fallback; its JSON tree does not.
   const drawn = () => JSON.stringify(testing.screen.toJSON());
-  expect(drawn()).toContain('waiting');
+
+  testing.render(screen('first'));
+  expect(drawn()).not.toContain('help');
   await testing.act(() => loader.loadSignedInScreens());
   expect(drawn()).toContain('help first');
-  expect(drawn()).not.toContain('waiting');
 
-  testing.render(suspended('again'));
-  expect(drawn()).toContain('help again');
-  expect(drawn()).not.toContain('waiting');
+  // Drawn in the very first pass now: no act() lets a suspended screen catch up.
+  const again = testing.render(screen('again'));
+  expect(JSON.stringify(again.toJSON())).toContain('help again');
   testing.cleanup();
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 import { log } from '@/core/log';
 
@@ -34,7 +34,7 @@ type ScreenName = {
 
 /**
  * One signed-in screen. Once the chunk is in (fetched ahead for a stored sign-in) it draws at
- * once; before that it suspends, and the Suspense fallback above it shows until the chunk is.
+ * once; before that the screen stays blank until the chunk is.
  */
 export function lazyScreen<K extends ScreenName>(name: K): SignedInScreens[K] {
   const Lazy = lazy(() =>
@@ -44,7 +44,12 @@ export function lazyScreen<K extends ScreenName>(name: K): SignedInScreens[K] {
   );
   function SignedInScreen(props: object) {
     const Screen = loaded?.[name] as ComponentType<object> | undefined;
-    return Screen ? <Screen {...props} /> : <Lazy {...props} />;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   }
   SignedInScreen.displayName = name;
   // Drawn with the props the navigator hands the screen itself.
