@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { loadIconFonts } from '@/ui/iconFonts';
 
-// The launch screen stays up until the fonts are in.
+// The launch screen stays up until the first screen's font is in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The sign-in screen draws text only, in the style guide's family.
@@ -25,7 +25,7 @@ function loadLogged(fonts: Record<string, Font.FontSource>): Promise<void> {
 }
 
 /** The fonts the first screen draws with; a failure is logged and the client still starts. */
-export function loadFirstScreenFonts(): Promise<void> {
+function loadFirstScreenFonts(): Promise<void> {
   return loadLogged(FIRST_SCREEN_FONTS);
 }
 
