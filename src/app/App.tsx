@@ -1,6 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '@/account/authPopup';
@@ -14,9 +13,11 @@ import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
+import { GestureRoot } from './GestureRoot';
 import { Shell } from './Shell';
+import { prefetchSignedInScreens } from './startup/prefetchSignedInScreens';
 import { useNetworkReports } from './startup/useNetworkReports';
-import { useResources } from './startup/useResources';
+import { loadLaterFontsAfterPaint, useResources } from './startup/useResources';
 import { useUserRefresh } from './startup/useUserRefresh';
 import { makeStore } from './store';
 
@@ -26,6 +27,7 @@ setSessionRenewal(() => store.dispatch(renewSignedInSession()));
 watchUploadQueue(store);
 watchUploadRetries(store);
 setSignOutWarning(pendingUploadsWarning);
+void prefetchSignedInScreens();
 
 function InnerRoot() {
   const ready = useResources();
@@ -33,7 +35,7 @@ function InnerRoot() {
   usePushNotificationService();
   configureIdentityProvider(appRedirectUri());
   useUserRefresh();
-  return ready ? <Shell /> : null;
+  return ready ? <Shell onFirstScreen={loadLaterFontsAfterPaint} /> : null;
 }
 
 export default function App() {
@@ -42,9 +44,9 @@ export default function App() {
   return (
     <Provider store={store}>
       <ActionSheetProvider>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <InnerRoot />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ActionSheetProvider>
     </Provider>
   );

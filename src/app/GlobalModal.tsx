@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsBusy } from '@/core/api/useIsBusy';
@@ -6,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { hideModal } from '@/core/store/modalSlice';
 import { navigate as navigateTo } from '@/navigation/navigationRef';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
 
@@ -37,7 +37,7 @@ export function GlobalModal() {
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Pressable role="button" aria-label="Close" onPress={close} style={styles.close}>
-            <Entypo name="cross" size={30} color="black" />
+            <Icon family="Entypo" name="cross" size={30} color="black" />
           </Pressable>
           {picture ? (
             <Image

@@ -18,12 +18,22 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: () => '/',
 };
 
+interface ShellProps {
+  /** Called once the first screen is on show. */
+  onFirstScreen?: () => void;
+}
+
 /** The screens with the layers every screen shares above them. */
-export function Shell() {
+export function Shell({ onFirstScreen }: ShellProps) {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']}>
-        <NavigationContainer ref={navigationRef} linking={linking} theme={DefaultTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={DefaultTheme}
+          onReady={onFirstScreen}
+        >
           <RootStack />
         </NavigationContainer>
         <WindowLayers />

@@ -5,7 +5,6 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import MapView, { Marker } from 'react-native-maps';
 import SignatureScreen from 'react-native-signature-canvas';
 
@@ -19,7 +18,6 @@ function Devices() {
       </MapView>
       <SignatureScreen onOK={() => undefined} />
       <VideoView testID="video" player={player} />
-      <Calendar testID="calendar" current="2026-12-23" firstDay={1} />
       <DateTimePicker value={new Date(2026, 11, 23, 10, 30)} mode="time" />
       <View style={{ height: 200 }}>
         <FlashList data={['a', 'b']} renderItem={({ item }) => <Text>row {item}</Text>} />
@@ -48,5 +46,4 @@ it('renders the native-backed libraries inside a stack navigator', async () => {
   expect(await screen.findByText('row b', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('map')).toBeTruthy();
   expect(screen.getByTestId('video')).toBeTruthy();
-  expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import type { ReactNode } from 'react';
 import {
   type ColorValue,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Card } from './Card';
+import { Icon } from './icons';
 
 export interface ModalCardProps {
   /** The dialog's name for a screen reader: what it asks or offers. */
@@ -46,7 +46,7 @@ export function ModalCard({
     <Card style={[styles.card, cardStyle]}>
       {onClose ? (
         <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.close}>
-          <Entypo name="cross" size={30} color="black" />
+          <Icon family="Entypo" name="cross" size={30} color="black" />
         </Pressable>
       ) : null}
       <View style={styles.content}>{children}</View>

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import {
   Pressable,
   type StyleProp,
@@ -67,7 +66,7 @@ export function NumberStepper({
           style={styles.control}
           onPress={() => step(-1)}
         >
-          <Entypo name="minus" size={iconSize} color="black" />
+          <Icon family="Entypo" name="minus" size={iconSize} color="black" />
         </Pressable>
       ) : null}
       <TextInput
@@ -87,7 +86,7 @@ export function NumberStepper({
           style={styles.control}
           onPress={() => step(1)}
         >
-          <Entypo name="plus" size={iconSize} color="black" />
+          <Icon family="Entypo" name="plus" size={iconSize} color="black" />
         </Pressable>
       ) : null}
     </View>

@@ -1,37 +1,13 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import type FontAwesome5GlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { type ColorValue, type StyleProp, type TextStyle, View } from 'react-native';
 
-// One family at a time: the package's barrel would bring every family's glyph map along.
-const FAMILIES = {
-  AntDesign,
-  Entypo,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-};
+import type { GLYPH_MAPS, IconFamily } from './glyphMaps';
+import { FAMILIES } from './iconFamilies';
+import { useIconFont } from './iconFonts';
 
-export type IconFamily = keyof typeof FAMILIES;
+export type { IconFamily } from './glyphMaps';
 
-/**
- * Each family's font, to load before the first screen: a family loads its font itself only
- * when its first glyph mounts, which fails (and raises) once the network is gone.
- */
-export const ICON_FONTS: readonly Record<string, FontSource>[] = Object.values(FAMILIES).map(
-  (family) => family.font,
-);
-
-type IoniconName = keyof typeof Ionicons.glyphMap;
+type IoniconName = keyof typeof GLYPH_MAPS.Ionicons;
 
 /**
  * Ionicons dropped its "ios-" and "md-" prefixes; screens may still use the old names. This is
@@ -52,17 +28,10 @@ const OLD_IONICON_NAMES = {
 
 type OldIoniconName = keyof typeof OLD_IONICON_NAMES;
 
-/** The glyph names of each family, read from the glyph map it draws with. */
-interface GlyphNames {
-  AntDesign: keyof typeof AntDesign.glyphMap;
-  Entypo: keyof typeof Entypo.glyphMap;
-  FontAwesome: keyof typeof FontAwesome.glyphMap;
-  // The family itself is typed `any`; its map is not.
-  FontAwesome5: keyof typeof FontAwesome5GlyphMap;
+/** The glyph names of each family: those of its glyph map, and the old Ionicons names. */
+type GlyphNames = Omit<{ [F in IconFamily]: keyof (typeof GLYPH_MAPS)[F] }, 'Ionicons'> & {
   Ionicons: IoniconName | OldIoniconName;
-  MaterialCommunityIcons: keyof typeof MaterialCommunityIcons.glyphMap;
-  MaterialIcons: keyof typeof MaterialIcons.glyphMap;
-}
+};
 
 export type GlyphName<F extends IconFamily> = GlyphNames[F];
 
@@ -90,10 +59,18 @@ export interface IconProps<F extends IconFamily = 'Ionicons'> extends GlyphLook 
 /** A glyph as data, for tables of icons: a family and one of its names. */
 export type IconChoice = { [F in IconFamily]: { family: F; name: GlyphName<F> } }[IconFamily];
 
+const DEFAULT_SIZE = 12;
+
 export function Icon<F extends IconFamily = 'Ionicons'>({ family, name, ...look }: IconProps<F>) {
   const drawnFamily: IconFamily = family ?? 'Ionicons';
+  const fontIn = useIconFont(drawnFamily);
+  if (!fontIn) {
+    // The glyph's room, kept until its font is in, so nothing moves when it comes.
+    const size = look.size ?? DEFAULT_SIZE;
+    return <View style={{ width: size, height: size }} />;
+  }
   // The name was checked against the family at the call; drawing needs only its text.
-  const Family: ComponentType<GlyphLook & { name: string }> = FAMILIES[drawnFamily];
+  const Family = FAMILIES[drawnFamily] as ComponentType<GlyphLook & { name: string }>;
   const drawnName: string =
     drawnFamily === 'Ionicons' && isOldIoniconName(name) ? OLD_IONICON_NAMES[name] : name;
   return <Family name={drawnName} {...look} />;

@@ -4,31 +4,33 @@ import { View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
-import { ChangePasswordScreen } from '@/account/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
-import { HelpScreen } from '@/account/HelpScreen';
 import { SignInScreen } from '@/account/SignInScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
 import type { RootState } from '@/core/store/rootState';
-import { CameraScreen } from '@/media/CameraScreen';
-import { FormsScreen } from '@/media/FormsScreen';
-import { MediaViewerScreen } from '@/media/MediaViewerScreen';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { FormalQuoteScreen } from '@/workorders/job/FormalQuoteScreen';
-import { JobEndScreen } from '@/workorders/job/JobEndScreen';
-import { JobStartScreen } from '@/workorders/job/JobStartScreen';
-import { OrderInfoScreen } from '@/workorders/OrderInfoScreen';
-import { PendingUploadsScreen } from '@/workorders/pendingUploads/PendingUploadsScreen';
-import { WorkOrderDetailsScreen } from '@/workorders/WorkOrderDetailsScreen';
 
 import { headerLook } from './headerLook';
-import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazySignedInScreens';
 import { keepAboveSignIn, keepSignedOutOnSignIn } from './signedInRoot';
 
 // In a browser the screens under the top one stay in the page; detached, they leave the Tab
 // order and the screen reader with it. Devices have this on already.
 enableScreens(true);
+
+const MainTabs = lazyScreen('MainTabs');
+const WorkOrderDetailsScreen = lazyScreen('WorkOrderDetailsScreen');
+const FormalQuoteScreen = lazyScreen('FormalQuoteScreen');
+const OrderInfoScreen = lazyScreen('OrderInfoScreen');
+const JobStartScreen = lazyScreen('JobStartScreen');
+const JobEndScreen = lazyScreen('JobEndScreen');
+const CameraScreen = lazyScreen('CameraScreen');
+const MediaViewerScreen = lazyScreen('MediaViewerScreen');
+const ChangePasswordScreen = lazyScreen('ChangePasswordScreen');
+const HelpScreen = lazyScreen('HelpScreen');
+const PendingUploadsScreen = lazyScreen('PendingUploadsScreen');
+const FormsScreen = lazyScreen('FormsScreen');
 
 /** Each screen is the page's main region; the header above it carries its title. */
 function MainRegion({ children }: { children: ReactNode }) {

@@ -1,23 +1,20 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { loggedMessages } from '@/test/log';
+import { FAMILIES } from '@/ui/iconFamilies';
 
-import { loadFonts, useResources } from './useResources';
+import { loadLaterFonts, loadLaterFontsAfterPaint, useResources } from './useResources';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
+
+// Nothing is in until a test's loader puts it there.
+beforeEach(() => jest.mocked(Font.isLoaded).mockReturnValue(false));
 
 function Root() {
   return useResources() ? <Text>shell</Text> : null;
@@ -27,6 +24,8 @@ function Root() {
 const requestedFonts = () =>
   jest.mocked(Font.loadAsync).mock.calls.flatMap(([fonts]) => Object.keys(fonts as object));
 
+const ICON_FONT_NAMES = Object.values(FAMILIES).map((family) => family.getFontFamily());
+
 it('shows the shell and hides the launch screen even when the fonts fail to load', async () => {
   jest.mocked(Font.loadAsync).mockRejectedValue(new Error('font file missing'));
 
@@ -35,36 +34,42 @@ it('shows the shell and hides the launch screen even when the fonts fail to load
   expect(screen.queryByText('shell')).toBeNull();
   await waitFor(() => expect(screen.getByText('shell')).toBeTruthy());
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
-  expect(requestedFonts()).toEqual(expect.arrayContaining(['Avenir', 'space-mono']));
 });
 
-// A family left to load its own font does so when its first glyph mounts: offline, that raises.
-it.each([
-  ['AntDesign', AntDesign.font],
-  ['Entypo', Entypo.font],
-  ['FontAwesome', FontAwesome.font],
-  ['FontAwesome5', FontAwesome5.font as Record<string, unknown>],
-  ['Ionicons', Ionicons.font],
-  ['MaterialCommunityIcons', MaterialCommunityIcons.font],
-  ['MaterialIcons', MaterialIcons.font],
-])('loads the %s icon font before the first screen', async (_family, font) => {
-  await loadFonts();
+it('holds the launch screen for the text font only', async () => {
+  render(<Root />);
 
-  expect(requestedFonts()).toEqual(expect.arrayContaining(Object.keys(font)));
+  await waitFor(() => expect(screen.getByText('shell')).toBeTruthy());
+  expect(requestedFonts()).toEqual(['Avenir']);
+});
+
+it('loads the other fonts only once the first screen has been painted', async () => {
+  jest.useFakeTimers();
+  try {
+    loadLaterFontsAfterPaint();
+    expect(requestedFonts()).toEqual([]);
+
+    await act(async () => jest.runAllTimers());
+
+    expect(requestedFonts()).toEqual(expect.arrayContaining(['space-mono', ...ICON_FONT_NAMES]));
+    expect(requestedFonts()).not.toContain('Avenir');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('loads the other fonts when one cannot load, and logs the one that failed', async () => {
-  const broken = Object.keys(Entypo.font)[0]!;
+  const broken = FAMILIES.Entypo.getFontFamily();
   jest
     .mocked(Font.loadAsync)
     .mockImplementation(async (fonts) =>
       broken in (fonts as object) ? Promise.reject(new Error('NetworkError')) : undefined,
     );
 
-  await expect(loadFonts()).resolves.toBeUndefined();
+  await expect(loadLaterFonts()).resolves.toBeUndefined();
 
   expect(requestedFonts()).toEqual(
-    expect.arrayContaining([broken, ...Object.keys(Ionicons.font), 'Avenir']),
+    expect.arrayContaining([broken, FAMILIES.Ionicons.getFontFamily(), 'space-mono']),
   );
   expect(loggedMessages()).toEqual(['warning: fonts not loaded']);
   expect(console.log).toHaveBeenCalledWith(

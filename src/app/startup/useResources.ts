@@ -3,38 +3,50 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
-import { ICON_FONTS } from '@/ui/icons';
+import { loadIconFonts } from '@/ui/iconFonts';
 
-// The launch screen stays up until the fonts are in.
+// The launch screen stays up until the first screen's font is in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const TEXT_FONTS = {
-  'space-mono': require('@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf'),
+// The sign-in screen draws text only, in the style guide's family.
+const FIRST_SCREEN_FONTS = {
   // Avenir is not ours to ship; a free humanist sans stands in under its family name.
   Avenir: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
 };
 
-const FONTS: readonly Record<string, Font.FontSource>[] = [...ICON_FONTS, TEXT_FONTS];
+const LATER_FONTS = {
+  'space-mono': require('@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf'),
+};
 
-/**
- * Loads every font once, each on its own, so one that fails leaves the others loaded; a
- * failure is logged and the client still starts, with the platform's fonts in its place.
- */
-export function loadFonts(): Promise<void> {
-  return Promise.all(
-    FONTS.map((fonts) =>
-      Font.loadAsync(fonts).catch((error: unknown) =>
-        log('warning: fonts not loaded', Object.keys(fonts), error),
-      ),
-    ),
-  ).then(() => undefined);
+function loadLogged(fonts: Record<string, Font.FontSource>): Promise<void> {
+  return Font.loadAsync(fonts).catch((error: unknown) =>
+    log('warning: fonts not loaded', Object.keys(fonts), error),
+  );
 }
 
-/** True once the fonts are in or have failed; the launch screen goes then. */
+/** The fonts the first screen draws with; a failure is logged and the client still starts. */
+function loadFirstScreenFonts(): Promise<void> {
+  return loadLogged(FIRST_SCREEN_FONTS);
+}
+
+/**
+ * The other fonts, each on its own, so one that fails leaves the others loaded; a glyph drawn
+ * before its font is in keeps its room empty until then.
+ */
+export function loadLaterFonts(): Promise<void> {
+  return Promise.all([loadIconFonts(), loadLogged(LATER_FONTS)]).then(() => undefined);
+}
+
+/** Starts the other fonts once the first screen has been painted. */
+export function loadLaterFontsAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(() => void loadLaterFonts(), 0));
+}
+
+/** True once the first screen's fonts are in or have failed; the launch screen goes then. */
 export function useResources(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void loadFonts().finally(() => {
+    void loadFirstScreenFonts().finally(() => {
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EtaCalendar } from './EtaCalendar';
 
@@ -60,5 +61,41 @@ describe('the weekday names', () => {
     });
 
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('the months', () => {
+  it.each([
+    ['the next month', 'Next month', 1, 'July 2026', 31],
+    ['the month before', 'Previous month', 1, 'May 2026', 0],
+    ['two months on', 'Next month', 2, 'August 2026', 31],
+  ])('offer every day of %s from today on', (_case, arrow, presses, title, offered) => {
+    renderCalendar();
+
+    for (let press = 0; press < presses; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: arrow }));
+    }
+
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    const month = title.split(' ')[0]!;
+    expect(
+      screen.queryAllByRole('button', { name: new RegExp(`${month} \\d+, 2026`) }),
+    ).toHaveLength(offered);
+  });
+
+  it('lays out each week from Monday in rows of seven 44-point days', () => {
+    renderCalendar();
+    const daysOf = (week: number) =>
+      within(screen.getByTestId(`eta-calendar.week_${week}`))
+        .getAllByTestId(/day_[\d-]+$/)
+        .map((day) => String(day.props.testID).slice(-2));
+
+    // 1 June 2026 is a Monday; the 29th and 30th open the last week.
+    expect(daysOf(0)).toEqual(['01', '02', '03', '04', '05', '06', '07']);
+    expect(daysOf(4)).toEqual(['29', '30']);
+    expect(screen.queryByTestId('eta-calendar.week_5')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('eta-calendar.day_2026-06-08').props.style),
+    ).toMatchObject({ width: 44, height: 44 });
   });
 });

@@ -1,30 +1,43 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
 
-type EtaDayProps = DayProps & { date?: DateData };
+const PRIMARY = StyleGuide.palette.primary;
+
+export interface EtaDayProps {
+  date: Date;
+  /** A day before today: shown, but not offered. */
+  past: boolean;
+  chosen: boolean;
+  /** The work order's current ETA. */
+  outlined: boolean;
+  today: boolean;
+  onPress: (date: Date) => void;
+  testID: string;
+}
 
 /**
- * One day of the ETA calendar. The library's day is 32 square and stays a Tab stop even when
- * it cannot be picked; this one is 44 square, says its whole date and whether it is chosen,
- * and a day before today is only text.
+ * One day of the ETA calendar: 44 square, named by its whole date and whether it is chosen;
+ * a day before today is only text.
  */
-export function EtaDay({ date, state, marking, onPress, testID }: EtaDayProps) {
-  if (!date) return <View style={styles.day} />;
-  const look = marking?.customStyles;
+export function EtaDay({ date, past, chosen, outlined, today, onPress, testID }: EtaDayProps) {
+  const box = [
+    styles.day,
+    today && styles.today,
+    chosen && styles.chosen,
+    outlined && styles.outlined,
+  ];
   const number = (
     <TextSystem
       testID={`${testID}.text`}
-      style={[styles.number, state === 'disabled' && styles.past, look?.text as TextStyle]}
+      style={[styles.number, past && styles.past, chosen && styles.chosenNumber]}
     >
-      {date.day}
+      {date.getDate()}
     </TextSystem>
   );
-  const box = [styles.day, look?.container as ViewStyle];
-  if (state === 'disabled') {
+  if (past) {
     return (
       <View testID={testID} aria-disabled style={box}>
         {number}
@@ -35,11 +48,10 @@ export function EtaDay({ date, state, marking, onPress, testID }: EtaDayProps) {
     <Pressable
       testID={testID}
       role="button"
-      aria-label={dayjs(date.dateString).format('dddd, MMMM D, YYYY')}
-      aria-pressed={marking?.selected === true}
-      // The library's own state says "selected" for today; the date itself tells.
-      aria-current={date.dateString === dayjs().format('YYYY-MM-DD') ? 'date' : undefined}
-      onPress={() => onPress?.(date)}
+      aria-label={dayjs(date).format('dddd, MMMM D, YYYY')}
+      aria-pressed={chosen}
+      aria-current={today ? 'date' : undefined}
+      onPress={() => onPress(date)}
       style={box}
     >
       {number}
@@ -47,8 +59,23 @@ export function EtaDay({ date, state, marking, onPress, testID }: EtaDayProps) {
   );
 }
 
+/** An empty cell of the month grid, before the first day or after the last. */
+export function EtaBlankDay() {
+  return <View style={styles.day} />;
+}
+
 const styles = StyleSheet.create({
-  day: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    width: 44,
+    height: 44,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  today: { backgroundColor: '#fff' },
+  chosen: { backgroundColor: PRIMARY },
+  outlined: { borderWidth: 1, borderColor: PRIMARY },
   number: { fontSize: 15, color: 'black' },
   past: { color: '#d9e1e8' },
+  chosenNumber: { color: '#FFFFFF' },
 });

@@ -1,4 +1,4 @@
-import { buildEta, calendarDay, dayKey, etaText, readDay } from './etaBuild';
+import { buildEta, dayKey, etaText, readDay } from './etaBuild';
 
 /** The local calendar fields of a date, for readable comparisons. */
 const fields = (date: Date) => [
@@ -72,12 +72,10 @@ describe('readDay', () => {
 
 describe('calendar days', () => {
   it.each([
-    [{ year: 2026, month: 1, day: 5 }, '2026-01-05'],
-    [{ year: 2026, month: 12, day: 31 }, '2026-12-31'],
-  ])('%o is local midnight of %s', (data, key) => {
-    const day = calendarDay(data);
+    [new Date(2026, 0, 5), '2026-01-05'],
+    [new Date(2026, 11, 31), '2026-12-31'],
+  ])('%s is keyed %s', (day, key) => {
     expect(dayKey(day)).toBe(key);
-    expect([day.getHours(), day.getMinutes()]).toEqual([0, 0]);
   });
 
   it('keys a late evening by its local day, not the UTC one', () => {

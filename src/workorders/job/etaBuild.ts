@@ -24,8 +24,3 @@ export function readDay(value: string | null | undefined): Date | null {
 export function dayKey(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
-
-/** A day the calendar reports (month counted from 1) as local midnight. */
-export function calendarDay(day: { year: number; month: number; day: number }): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
