@@ -20,15 +20,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'dist-bench/*',
-      'node_modules/*',
-      '.expo/*',
-      'coverage/*',
-      'test-results/*',
-    ],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
