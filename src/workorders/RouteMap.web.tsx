@@ -7,7 +7,7 @@ import {
 } from 'expo-location';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { log } from '@/core/log';
 import { useAppSelector } from '@/core/store/hooks';
@@ -54,69 +54,80 @@ function useWatchedPosition(onPosition: ((position: MapPoint) => void) | null): 
   }, [watching]);
 }
 
+// The pin with its round hole, in one path: a list can hold many places.
+const PIN_WITH_HOLE = `${PIN_PATH}M11.4 10.8a3.6 3.6 0 1 0 7.2 0a3.6 3.6 0 1 0-7.2 0z`;
+
 /** The pin picture with its tip on the place, and how many orders are there when more than one. */
 function PinMarker({ pin, x, y }: { pin: MapPin; x: number; y: number }) {
+  const place = `translate(${x - 15} ${y - 28.5})`;
+  const picture = (
+    <Path
+      d={PIN_WITH_HOLE}
+      fillRule="evenodd"
+      fill={StyleGuide.palette.primary}
+      stroke="#ffffff"
+      strokeWidth={1.2}
+    />
+  );
+  if (pin.count === 1) {
+    return (
+      <G testID="route-map-pin" transform={place}>
+        {picture}
+      </G>
+    );
+  }
+  const width = 8 + 6 * String(pin.count).length;
   return (
-    <G testID="route-map-pin" transform={`translate(${x - 15} ${y - 28.5})`}>
-      <Path d={PIN_PATH} fill={StyleGuide.palette.primary} stroke="#ffffff" strokeWidth={1.2} />
-      <Circle cx={15} cy={10.8} r={3.6} fill="#ffffff" />
-      {pin.count > 1 ? (
-        <G testID="route-map-pin-count">
-          <Rect
-            x={19}
-            y={-4}
-            width={countWidth(pin.count)}
-            height={14}
-            rx={7}
-            fill="#ffffff"
-            stroke={StyleGuide.palette.primary}
-          />
-          <SvgText
-            x={19 + countWidth(pin.count) / 2}
-            y={7}
-            fontSize={10}
-            fontWeight="bold"
-            textAnchor="middle"
-            fill={StyleGuide.palette.primary}
-          >
-            {String(pin.count)}
-          </SvgText>
-        </G>
-      ) : null}
+    <G testID="route-map-pin" transform={place}>
+      {picture}
+      <Rect
+        testID="route-map-pin-count"
+        x={19}
+        y={-4}
+        width={width}
+        height={14}
+        rx={7}
+        fill="#ffffff"
+        stroke={StyleGuide.palette.primary}
+      />
+      <SvgText
+        x={19 + width / 2}
+        y={7}
+        fontSize={10}
+        fontWeight="bold"
+        textAnchor="middle"
+        fill={StyleGuide.palette.primary}
+      >
+        {String(pin.count)}
+      </SvgText>
     </G>
   );
 }
 
-function countWidth(count: number): number {
-  return 8 + 6 * String(count).length;
+/** The narrow or the wide streets along one side, as one path: every `wideEvery`-th from the second is wide. */
+function streetLines(
+  count: number,
+  line: (offset: number) => string,
+  wide: boolean,
+  wideEvery: number,
+): string {
+  return Array.from({ length: count }, (_, i) => i)
+    .filter((i) => (i % wideEvery === 1) === wide)
+    .map((i) => line((i + 0.5) * STREET_SPACING))
+    .join('');
 }
 
-/** A light street grid, so the box reads as a map. */
+/** A light street grid, so the box reads as a map: two paths, the narrow streets and the wide. */
 function StreetGrid({ width, height }: { width: number; height: number }) {
-  const across = Array.from({ length: Math.ceil(width / STREET_SPACING) }, (_, i) => i);
-  const down = Array.from({ length: Math.ceil(height / STREET_SPACING) }, (_, i) => i);
+  const across = Math.ceil(width / STREET_SPACING);
+  const down = Math.ceil(height / STREET_SPACING);
+  const streets = (wide: boolean) =>
+    streetLines(across, (x) => `M${x} 0V${height}`, wide, 4) +
+    streetLines(down, (y) => `M0 ${y}H${width}`, wide, 3);
   return (
-    <G stroke={MAP_ROAD}>
-      {across.map((i) => (
-        <Line
-          key={`x${i}`}
-          x1={(i + 0.5) * STREET_SPACING}
-          y1={0}
-          x2={(i + 0.5) * STREET_SPACING}
-          y2={height}
-          strokeWidth={i % 4 === 1 ? 5 : 2}
-        />
-      ))}
-      {down.map((i) => (
-        <Line
-          key={`y${i}`}
-          x1={0}
-          y1={(i + 0.5) * STREET_SPACING}
-          x2={width}
-          y2={(i + 0.5) * STREET_SPACING}
-          strokeWidth={i % 3 === 1 ? 5 : 2}
-        />
-      ))}
+    <G stroke={MAP_ROAD} fill="none">
+      <Path d={streets(false)} strokeWidth={2} />
+      <Path d={streets(true)} strokeWidth={5} />
     </G>
   );
 }
