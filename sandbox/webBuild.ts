@@ -5,7 +5,14 @@ import { join, resolve } from 'node:path';
 import type { SandboxConfig } from './config';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'metro.config.js',
+  'index.ts',
+  'package-lock.json',
+];
 const STAMP = '.sandbox-build.json';
 
 /** The client settings that point a build at this sandbox. */

@@ -107,12 +107,13 @@ export function InputField({
         onSubmitEditing={takeReturnKey}
         style={[styles.input, onPress && styles.passThrough, inputStyle]}
       />
-      {clearable && text !== '' ? (
+      {/* Kept while empty, only out of sight and reach: mounting it would slow the first key. */}
+      {clearable ? (
         <Pressable
           role="button"
           aria-label="Clear"
           onPress={() => onClearPress?.('')}
-          style={styles.clear}
+          style={[styles.clear, text === '' && styles.gone]}
         >
           <Icon name="md-close" size={iconSize} color={iconColor} />
         </Pressable>
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gone: { display: 'none' },
   left: { left: 0 },
   right: { right: 0 },
   clear: {
