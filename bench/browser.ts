@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium, TEST_CHROMIUM_ARGS } from '../e2e/chromium';
 
 /** A mid-range phone runs JavaScript about four times slower than this machine. */
 export const CPU_SLOWDOWN = 4;
@@ -11,18 +11,10 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...TEST_CHROMIUM_ARGS,
       // Timers of a page the window manager hides must not slow down.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
-      // The camera screen opens a camera: a test pattern, granted without a prompt.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
     ],
   });
 }

@@ -20,3 +20,18 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/**
+ * Chromium started for tests on this closed network: no background connections, no first-run
+ * pages, and a camera that draws a test pattern, granted without a prompt.
+ */
+export const TEST_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
+import { openOrderInfo } from './jobSteps';
 import { goBack, notices, onDialog, onScreen } from './onShow';
 import { apiUrl } from './ports';
 import { signInAs } from './signIn';
@@ -323,11 +324,7 @@ test('a check-in reports each fault and goes through once it is lifted', async (
 
 test('an upload reports each fault and is filed once it is lifted', async ({ page, context }) => {
   await signInAs(page, 'tina.tech');
-  await onScreen(page, 'work-orders-screen').getByText('WO-240120').click();
-  await onScreen(page, 'work-order-details-screen')
-    .getByRole('button', { name: 'Order Info' })
-    .click();
-  const orderInfo = onScreen(page, 'order-info-screen');
+  const orderInfo = await openOrderInfo(page);
   const filed = orderInfo.getByRole('button', { name: /^Open attachment/ });
   const retry = orderInfo.getByRole('button', { name: 'Retry upload' });
   await expect(filed.first()).toBeVisible({ timeout: 15_000 });

@@ -63,3 +63,12 @@ export async function signAs(page: Page, name: string) {
   await page.mouse.up();
   await dialog.getByRole('button', { name: 'Save' }).click();
 }
+
+/** From the list, the order info screen of a work order (the technician's order on site by default). */
+export async function openOrderInfo(page: Page, workOrderNumber = 'WO-240120') {
+  await onScreen(page, 'work-orders-screen').getByText(workOrderNumber).click();
+  await onScreen(page, 'work-order-details-screen')
+    .getByRole('button', { name: 'Order Info' })
+    .click();
+  return onScreen(page, 'order-info-screen');
+}

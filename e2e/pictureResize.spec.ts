@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
+import { openOrderInfo } from './jobSteps';
 import { onScreen } from './onShow';
 import { signInAs } from './signIn';
 
@@ -78,11 +79,7 @@ test.describe('a 12-megapixel picture from the library', () => {
   ] as const) {
     test(`is filed as a JPEG 1000 pixels wide, ${shape}`, async ({ page }) => {
       await signInAs(page, 'tina.tech');
-      await onScreen(page, 'work-orders-screen').getByText('WO-240120').click();
-      await onScreen(page, 'work-order-details-screen')
-        .getByRole('button', { name: 'Order Info' })
-        .click();
-      const orderInfo = onScreen(page, 'order-info-screen');
+      const orderInfo = await openOrderInfo(page);
       const firstAttachment = orderInfo.getByRole('button', {
         name: 'Open attachment, before photo 1',
       });

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { TEST_CHROMIUM_ARGS } from './chromium';
 import { apiUrl } from './ports';
 
 export default defineConfig({
@@ -19,17 +20,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // A camera that draws a test pattern, granted without a prompt.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
+      args: TEST_CHROMIUM_ARGS,
     },
   },
 });

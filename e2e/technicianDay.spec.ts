@@ -1,5 +1,5 @@
 import { expect, sandboxSwitch, test } from './fixtures';
-import { photoFromCamera, photoFromFile, signAs, takePicture } from './jobSteps';
+import { openOrderInfo, photoFromCamera, photoFromFile, signAs, takePicture } from './jobSteps';
 import { goBack, notices, onDialog, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
@@ -76,11 +76,7 @@ test.describe(() => {
 
 test('the only before photo cannot be deleted, and a form photo is filed', async ({ page }) => {
   await signInAs(page, 'tina.tech');
-  await onScreen(page, 'work-orders-screen').getByText('WO-240120').click();
-  await onScreen(page, 'work-order-details-screen')
-    .getByRole('button', { name: 'Order Info' })
-    .click();
-  const orderInfo = onScreen(page, 'order-info-screen');
+  const orderInfo = await openOrderInfo(page);
   await orderInfo
     .getByRole('button', { name: /^Open attachment/ })
     .first()
