@@ -6,7 +6,9 @@ import { signInAs } from './signIn';
 
 const ORDER = 'WO-240128';
 const BURST = { perSecond: 1000, seconds: 5 };
-const PRESS_BUDGET_MS = 200;
+// The freeze this guards against held a press for 8 to 10 s; a loaded test machine adds a
+// quarter of a second to an answer on its own (230 ms seen where 60 to 120 is usual).
+const PRESS_BUDGET_MS = 400;
 
 interface OrderRecord {
   workOrderId: string;
