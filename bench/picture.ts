@@ -1,16 +1,22 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser } from '@playwright/test';
 
 export const PICTURE_WIDTH = 4000;
 export const PICTURE_HEIGHT = 3000;
 
-let picture: Buffer | null = null;
+let picturePath: string | null = null;
 
 /**
- * A 12-megapixel JPEG of noise, drawn by the browser itself at full speed in a page of its own;
- * noise keeps the encoder from shrinking it, as a real photo's detail does. Made once a bench.
+ * The path of a 12-megapixel JPEG of noise, drawn by the browser itself at full speed in a page
+ * of its own; noise keeps the encoder from shrinking it, as a real photo's detail does. Made
+ * once a bench. A file, not bytes: Playwright hands bytes to a file input by decoding them in
+ * the page's own script, a long task of its own of several seconds at this size.
  */
-export async function twelveMegapixelJpeg(browser: Browser): Promise<Buffer> {
-  if (picture) return picture;
+export async function twelveMegapixelJpeg(browser: Browser): Promise<string> {
+  if (picturePath) return picturePath;
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -42,8 +48,10 @@ export async function twelveMegapixelJpeg(browser: Browser): Promise<Buffer> {
       },
       [PICTURE_WIDTH, PICTURE_HEIGHT] as const,
     );
-    picture = Buffer.from(base64, 'base64');
-    return picture;
+    const path = join(mkdtempSync(join(tmpdir(), 'bench-picture-')), 'IMG_0001.jpg');
+    writeFileSync(path, Buffer.from(base64, 'base64'));
+    picturePath = path;
+    return path;
   } finally {
     await context.close();
   }

@@ -41,7 +41,7 @@ async function measure({ browser, ours, baseline }: BenchContext, side: Side): P
       { timeout: 120_000 },
     );
     const from = await pageNow(page);
-    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await chooser.setFiles(picture);
     const answer = await filed;
     if (!answer.ok()) throw new Error(`The upload was answered ${answer.status()}`);
     const to = await pageNow(page);
