@@ -62,6 +62,28 @@ describe('InputField', () => {
     expect(onClearPress).toHaveBeenCalledWith('');
   });
 
+  it('keeping its own text, offers the clear glyph once typed into and takes it away on clear', () => {
+    const onClearPress = jest.fn();
+    const onChangeText = jest.fn();
+    render(
+      <InputField
+        clearable
+        placeholder="Search"
+        defaultValue=""
+        onChangeText={onChangeText}
+        onClearPress={onClearPress}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '12');
+    expect(onChangeText).toHaveBeenCalledWith('12');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+
+    expect(onClearPress).toHaveBeenCalledWith('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
   it('shows no clear glyph without clearable', () => {
     render(<InputField value="Main St" />);
 

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, startTransition, useCallback, useRef, useState } from 'react';
 import {
   type ColorValue,
   Pressable,
@@ -27,6 +27,11 @@ export interface InputFieldProps extends EntryProps {
   labelStyle?: StyleProp<TextStyle>;
   /** Absent, empty and zero all show an empty field. */
   value?: string | number;
+  /**
+   * Makes the entry keep its own text, starting with this one: an edit then redraws nothing
+   * but the clear glyph when the field empties or fills. `value` is not read.
+   */
+  defaultValue?: string;
   /** Makes the whole box one press target, for fields that open a picker. */
   onPress?: () => void;
   icon?: GlyphName<'Ionicons'>;
@@ -71,9 +76,35 @@ export function InputField({
   inputStyle,
   style,
   ref,
+  defaultValue,
+  onChangeText,
   ...entry
 }: InputFieldProps) {
+  const ownText = defaultValue !== undefined;
+  const [ownTextEmpty, setOwnTextEmpty] = useState(!defaultValue);
   const text = value ? String(value) : '';
+  const empty = ownText ? ownTextEmpty : text === '';
+  const entryRef = useRef<TextInputInstance | null>(null);
+  const refs = useCallback(
+    (node: TextInputInstance | null) => {
+      entryRef.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const edited = (next: string) => {
+    // After the keystroke's own frame: the glyph may show a frame late, the letter may not.
+    if (ownText) startTransition(() => setOwnTextEmpty(next === ''));
+    onChangeText?.(next);
+  };
+  const clear = () => {
+    if (ownText) {
+      entryRef.current?.clear();
+      setOwnTextEmpty(true);
+    }
+    onClearPress?.('');
+  };
   const content = (
     <>
       {icon ? (
@@ -87,7 +118,7 @@ export function InputField({
         />
       ) : null}
       <TextInput
-        ref={ref}
+        ref={refs}
         // The caption is drawn apart from the entry, so a screen reader hears it here.
         accessibilityLabel={label ?? placeholder}
         placeholder={placeholder}
@@ -99,7 +130,8 @@ export function InputField({
         numberOfLines={numberOfLines}
         multiline={multiline}
         {...entry}
-        value={text}
+        {...(ownText ? { defaultValue } : { value: text })}
+        onChangeText={edited}
         // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
         // The browser build reads blurOnSubmit only.
         submitBehavior="blurAndSubmit"
@@ -112,8 +144,8 @@ export function InputField({
         <Pressable
           role="button"
           aria-label="Clear"
-          onPress={() => onClearPress?.('')}
-          style={[styles.clear, text === '' && styles.gone]}
+          onPress={clear}
+          style={[styles.clear, empty && styles.gone]}
         >
           <Icon name="md-close" size={iconSize} color={iconColor} />
         </Pressable>

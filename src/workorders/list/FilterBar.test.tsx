@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FilterBar } from './FilterBar';
 import { createSearchBox } from './searchBox';
@@ -14,4 +14,24 @@ it('says which status tab is selected, and a press reports its filter', () => {
 
   fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
   expect(onStatus).toHaveBeenCalledWith('In-progress');
+});
+
+it('shows what was typed into one copy of the bar in the other, and a clear in both', () => {
+  const searchBox = createSearchBox(jest.fn());
+  const bar = <FilterBar manager status="" onStatus={jest.fn()} searchBox={searchBox} />;
+  render(
+    <>
+      {bar}
+      {bar}
+    </>,
+  );
+  const [, pinned] = screen.getAllByPlaceholderText('Search');
+
+  fireEvent.changeText(pinned!, '12');
+  expect(screen.getAllByPlaceholderText('Search')[0]).toHaveProp('defaultValue', '12');
+
+  act(() => searchBox.clear());
+  screen.getAllByPlaceholderText('Search').forEach((entry) => {
+    expect(entry).toHaveProp('defaultValue', '');
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
@@ -24,18 +24,43 @@ export interface FilterBarProps {
   searchBox: SearchBox;
 }
 
-/** The search entry; the only part of the screen a keystroke redraws. */
+/**
+ * The search entry keeps its own text, so a keystroke redraws nothing. It is drawn anew only
+ * when the text changes elsewhere: in the other copy of the bar, pinned over the list.
+ */
 function SearchField({ searchBox }: { searchBox: SearchBox }) {
-  const text = useSyncExternalStore(searchBox.subscribe, searchBox.read);
+  const shown = useRef(searchBox.read());
+  const [drawing, setDrawing] = useState(0);
+  useEffect(() => {
+    const follow = () => {
+      if (searchBox.read() === shown.current) return;
+      shown.current = searchBox.read();
+      setDrawing((count) => count + 1);
+    };
+    follow();
+    return searchBox.subscribe(follow);
+  }, [searchBox]);
+  const type = useCallback(
+    (text: string) => {
+      shown.current = text;
+      searchBox.type(text);
+    },
+    [searchBox],
+  );
+  const clear = useCallback(() => {
+    shown.current = '';
+    searchBox.clear();
+  }, [searchBox]);
   return (
     <InputField
+      key={drawing}
       icon="md-search"
       placeholder="Search"
       keyboardType="numeric"
-      value={text}
-      onChangeText={searchBox.type}
+      defaultValue={searchBox.read()}
+      onChangeText={type}
       clearable
-      onClearPress={searchBox.clear}
+      onClearPress={clear}
       style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
     />
   );
