@@ -1,12 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
@@ -17,6 +11,7 @@ import { StyleGuide } from '@/ui/StyleGuide';
 import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
 import { OrderList } from './list/OrderList';
+import { OrdersRefresh } from './list/OrdersRefresh';
 import { useSearchFilter } from './list/useSearchFilter';
 import { cardShape, WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
@@ -38,7 +33,6 @@ export function WorkOrdersScreen() {
   const navigation = useNavigation();
   const manager = isManager(useAppSelector((state) => state.user.role));
   const orders = useAppSelector((state) => state.orders.orders);
-  const loading = useAppSelector((state) => Boolean(state.orders.loading));
   const { filter, searchBox, setStatus } = useSearchFilter();
   const [pinned, setPinned] = useState(false);
 
@@ -69,17 +63,34 @@ export function WorkOrdersScreen() {
     [manager, open],
   );
 
-  const filterBar = (
-    <FilterBar
-      manager={manager}
-      status={filter.status}
-      onStatus={setStatus}
-      searchBox={searchBox}
-    />
+  const refresh = useMemo(
+    () => <OrdersRefresh onRefresh={() => void dispatch(fetchOrders(filter))} />,
+    [dispatch, filter],
+  );
+  const filterBar = useMemo(
+    () => (
+      <FilterBar
+        manager={manager}
+        status={filter.status}
+        onStatus={setStatus}
+        searchBox={searchBox}
+      />
+    ),
+    [manager, filter.status, setStatus, searchBox],
   );
   const tablet = StyleGuide.isIpad;
   // Built once: a keystroke in the search box must not redraw every pin of the map.
   const map = useMemo(() => <RouteMap />, []);
+  const listHeader = useMemo(
+    () =>
+      tablet ? null : (
+        <>
+          {map}
+          {filterBar}
+        </>
+      ),
+    [tablet, map, filterBar],
+  );
 
   return (
     <View style={styles.screen} testID="work-orders-screen">
@@ -95,26 +106,13 @@ export function WorkOrdersScreen() {
           keyExtractor={keyOf}
           getItemType={cardShape}
           renderItem={renderItem}
-          ListHeaderComponent={
-            tablet ? null : (
-              <>
-                {map}
-                {filterBar}
-              </>
-            )
-          }
+          ListHeaderComponent={listHeader}
           ListFooterComponent={ListFooter}
           onEndReached={loadMore}
           onEndReachedThreshold={0.7}
           onScroll={onScroll}
           scrollEventThrottle={64}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={() => void dispatch(fetchOrders(filter))}
-              tintColor={StyleGuide.palette.primary}
-            />
-          }
+          refreshControl={refresh}
         />
         {/* Laid over the list, so pinning never moves the cards under the finger. */}
         {pinned && !tablet ? <View style={styles.pinned}>{filterBar}</View> : null}
