@@ -1,0 +1,86 @@
+import { nextWindow, rowAt, RowHeights, rowOffsets } from './listWindow';
+
+const REACH = { below: 1, above: 0.5, margin: 0.25, fewest: 3 };
+
+/** `count` rows of 100 px each, all measured. */
+function evenRows(count: number) {
+  const heights = new RowHeights(50);
+  const rows = Array.from({ length: count }, (_, index) => ({ key: `r${index}`, type: 't' }));
+  rows.forEach(({ key, type }) => heights.record(key, type, 100));
+  return rowOffsets(rows, heights);
+}
+
+describe('row heights', () => {
+  it('estimates an unmeasured row from the measured rows of its type, else from the guess', () => {
+    const heights = new RowHeights(150);
+    heights.record('a', 'tall', 300);
+    heights.record('b', 'tall', 200);
+    heights.record('c', 'short', 80);
+    heights.record('a', 'tall', 400);
+
+    expect(heights.heightOf('a', 'tall')).toBe(400);
+    expect(heights.heightOf('unseen', 'tall')).toBe(300);
+    expect(heights.heightOf('unseen', 'short')).toBe(80);
+    expect(heights.heightOf('unseen', 'other')).toBe(150);
+  });
+
+  it('reports a change only when a height differs from what it knew', () => {
+    const heights = new RowHeights(150);
+    expect([
+      heights.record('a', 't', 120),
+      heights.record('a', 't', 120),
+      heights.record('a', 't', 121),
+    ]).toEqual([true, false, true]);
+  });
+});
+
+describe('the row at a height', () => {
+  const offsets = evenRows(5);
+  it.each([
+    [-50, 0],
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [450, 4],
+    [5000, 4],
+  ])('%d px is in row %d', (y, row) => {
+    expect(rowAt(offsets, y)).toBe(row);
+  });
+});
+
+describe('the window of drawn rows', () => {
+  const offsets = evenRows(100);
+  const view = (top: number) => ({ top, height: 400 });
+
+  it('stays put while the viewport has room to spare inside it, so a scroll step draws nothing', () => {
+    const current = { first: 10, last: 30 };
+    expect(nextWindow(current, offsets, view(1500), REACH)).toBe(current);
+  });
+
+  it.each([
+    ['near its lower edge', { first: 10, last: 30 }, 2700, { first: 25, last: 36 }],
+    ['above it after a fast flick up', { first: 50, last: 70 }, 1000, { first: 8, last: 19 }],
+    ['at the end of the list', { first: 60, last: 80 }, 9600, { first: 94, last: 100 }],
+  ])('moves when the viewport is %s', (_, current, top, moved) => {
+    expect(nextWindow(current, offsets, view(top), REACH)).toEqual(moved);
+  });
+
+  it('draws at least the fewest rows however tall they are', () => {
+    const tall = rowOffsets(
+      Array.from({ length: 20 }, (_, index) => ({ key: `r${index}`, type: 't' })),
+      new RowHeights(2000),
+    );
+    expect(nextWindow({ first: 0, last: 1 }, tall, view(0), REACH)).toEqual({ first: 0, last: 3 });
+  });
+
+  it('fits a list that shrank under it, and an empty one', () => {
+    expect(nextWindow({ first: 40, last: 60 }, evenRows(2), view(5000), REACH)).toEqual({
+      first: 0,
+      last: 2,
+    });
+    expect(nextWindow({ first: 40, last: 60 }, evenRows(0), view(0), REACH)).toEqual({
+      first: 0,
+      last: 0,
+    });
+  });
+});

@@ -1,0 +1,106 @@
+/** The rows a windowed list draws: `first` up to, not including, `last`. */
+export interface RowWindow {
+  first: number;
+  last: number;
+}
+
+/** What is on screen, in the rows' own coordinates: 0 is the top of the first row. */
+export interface Viewport {
+  top: number;
+  height: number;
+}
+
+/**
+ * Heights of rows: measured ones by key, the others estimated from the rows of the same type
+ * measured so far, so a list of 2,000 draws only what is near the screen.
+ */
+export class RowHeights {
+  private readonly measured = new Map<string, number>();
+  private readonly byType = new Map<string, { sum: number; count: number }>();
+
+  constructor(private readonly fallback: number) {}
+
+  /** Records a row's height; true when it differs from what was known of it. */
+  record(key: string, type: string, height: number): boolean {
+    const known = this.measured.get(key);
+    if (known === height) return false;
+    const typed = this.byType.get(type) ?? { sum: 0, count: 0 };
+    if (known === undefined) typed.count += 1;
+    typed.sum += height - (known ?? 0);
+    this.byType.set(type, typed);
+    this.measured.set(key, height);
+    return true;
+  }
+
+  heightOf(key: string, type: string): number {
+    const known = this.measured.get(key);
+    if (known !== undefined) return known;
+    const typed = this.byType.get(type);
+    return typed ? typed.sum / typed.count : this.fallback;
+  }
+}
+
+/** Where each row starts; the last entry is where the last row ends. */
+export function rowOffsets(rows: readonly { key: string; type: string }[], heights: RowHeights) {
+  const offsets = new Float64Array(rows.length + 1);
+  rows.forEach(({ key, type }, index) => {
+    offsets[index + 1] = offsets[index]! + heights.heightOf(key, type);
+  });
+  return offsets;
+}
+
+/** The index of the row that holds `y`, clamped to the rows there are. */
+export function rowAt(offsets: Float64Array, y: number): number {
+  const rows = offsets.length - 1;
+  let low = 0;
+  let high = rows;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1]! <= y) low = middle + 1;
+    else high = middle;
+  }
+  return Math.min(low, Math.max(rows - 1, 0));
+}
+
+export interface WindowReach {
+  /** Screens drawn ahead of the viewport below, and kept above it. */
+  below: number;
+  above: number;
+  /** How close, in screens, the viewport may come to an undrawn row before the window moves. */
+  margin: number;
+  /** Rows drawn at the least, however tall they are. */
+  fewest: number;
+}
+
+/**
+ * The window for a viewport: the current one while it still covers the viewport with
+ * `margin` to spare, so most scroll steps draw nothing; else one reaching `below` and `above`,
+ * and at least `fewest` rows long.
+ */
+export function nextWindow(
+  current: RowWindow,
+  offsets: Float64Array,
+  viewport: Viewport,
+  reach: WindowReach,
+): RowWindow {
+  const rows = offsets.length - 1;
+  if (rows === 0)
+    return current.first === 0 && current.last === 0 ? current : { first: 0, last: 0 };
+  const { top, height } = viewport;
+  const bottom = top + height;
+  const drawnTop = offsets[Math.min(current.first, rows)]!;
+  const drawnBottom = offsets[Math.min(current.last, rows)]!;
+  const spare = reach.margin * height;
+  const coversTop = current.first === 0 || drawnTop <= Math.max(top - spare, 0);
+  const coversBottom = current.last >= rows || drawnBottom >= bottom + spare;
+  const longEnough = current.last - current.first >= Math.min(reach.fewest, rows);
+  if (current.last <= rows && longEnough && coversTop && coversBottom) {
+    return current;
+  }
+  const from = rowAt(offsets, top - reach.above * height);
+  const last = Math.min(
+    Math.max(rowAt(offsets, bottom + reach.below * height) + 1, from + reach.fewest),
+    rows,
+  );
+  return { first: Math.max(Math.min(from, last - reach.fewest), 0), last };
+}
