@@ -8,12 +8,13 @@ import { GradientHeader } from '@/ui/GradientHeader';
 import { LogoTitle } from '@/ui/LogoTitle';
 import { StyleGuide } from '@/ui/StyleGuide';
 
+import { cardShape } from './list/cardContent';
 import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
 import { OrderList } from './list/OrderList';
 import { OrdersRefresh } from './list/OrdersRefresh';
 import { useSearchFilter } from './list/useSearchFilter';
-import { cardShape, WorkOrderCard } from './list/WorkOrderCard';
+import { WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
 import { PendingUploadsBanner } from './pendingUploads/PendingUploadsBanner';
 import { RouteMap } from './RouteMap';

@@ -1,0 +1,92 @@
+import { type KeyboardEvent, memo } from 'react';
+
+import { Icon } from '@/ui/icons';
+import { StyleGuide } from '@/ui/StyleGuide';
+import { useContrastColours } from '@/ui/useContrastColours';
+import {
+  cityLine,
+  listStatusText,
+  purchaseOrderText,
+  splitCustomerName,
+  workOrderNumberText,
+} from '@/workorders/formats';
+import { ServerStatus, statusIcon } from '@/workorders/status';
+
+import { footnoteLines, type WorkOrderCardProps } from './cardContent';
+import { injectCardStyles } from './cardStyles.web';
+
+injectCardStyles();
+
+// One style object per colour, as the app's texts keep them.
+const tints = new Map<string, { color: string }>();
+function tintOf(color: string) {
+  let tint = tints.get(color);
+  if (!tint) tints.set(color, (tint = { color }));
+  return tint;
+}
+
+/**
+ * The card drawn with plain elements and one style sheet: the list brings a few of these in
+ * on each scroll step of a slow phone, so each is a dozen elements with nothing to resolve.
+ * It looks, reads and answers as the app's card: one button named by its texts.
+ */
+function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
+  const tint = tintOf(useContrastColours().secondaryText);
+  const icon = statusIcon(order.status);
+  const { customer, site } = splitCustomerName(order.customerName);
+  const purchaseOrder = purchaseOrderText(order);
+  const edge = order.status === ServerStatus.PendingAcceptance;
+  const open = () => onOpen(order.workOrderId);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+  return (
+    <div role="button" tabIndex={0} className="fl-card" onClick={open} onKeyDown={onKeyDown}>
+      <div
+        className={edge ? 'fl-card-panel fl-card-edge' : 'fl-card-panel'}
+        data-testid={`work-order-${String(order.workOrderId)}`}
+      >
+        <div className="fl-card-lines">
+          <div className="fl-card-row">
+            <span className="fl-card-number">
+              {workOrderNumberText(order)}
+              {purchaseOrder ? `  ${purchaseOrder}` : ''}
+            </span>
+            <span className="fl-card-status" style={tint}>
+              {` ${listStatusText(order.status)}`}
+            </span>
+          </div>
+          {order.customerName ? (
+            <>
+              <div className="fl-card-row">
+                <span className="fl-card-main">{customer}</span>
+                <span className="fl-card-side">{cityLine(order.location)}</span>
+              </div>
+              <div className="fl-card-row">
+                <span className="fl-card-main">{site}</span>
+                <span className="fl-card-side">{order.storeNumber ?? ''}</span>
+              </div>
+            </>
+          ) : null}
+          <span className="fl-card-footnote" style={tint}>
+            {footnoteLines(order, manager).join('\n')}
+          </span>
+        </div>
+        {icon ? (
+          <Icon
+            family={icon.family}
+            name={icon.name}
+            size={34}
+            color={StyleGuide.palette.primary}
+            style={'rotate' in icon ? { transform: [{ rotate: icon.rotate }] } : undefined}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** A list card; redrawn only when its own work order or the role changes. */
+export const WorkOrderCard = memo(WorkOrderCardView);

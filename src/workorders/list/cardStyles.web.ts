@@ -1,0 +1,37 @@
+import { StyleGuide } from '@/ui/StyleGuide';
+
+const { palette, typography } = StyleGuide;
+const font = typography.md.fontFamily;
+
+// The look of the app's card (a white panel on a band of the primary colour) and of its
+// texts, as classes: a card brought in by a scroll step then has no style of its own to set.
+const CSS = `
+.fl-card { display: flex; flex-direction: column; box-sizing: border-box; position: relative;
+  margin: 5px 15px; border-radius: 10px; background-color: ${palette.primary}; cursor: pointer; }
+.fl-card-panel { display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
+  min-height: 80px; padding: 10px; border-radius: 10px; background-color: ${palette.white};
+  box-shadow: 0 0 4px rgba(0, 0, 0, 0.1); }
+.fl-card-edge { border-bottom-right-radius: 80px; }
+.fl-card-lines { display: flex; flex-direction: column; flex: 1; min-width: 0;
+  padding-right: ${StyleGuide.spacing.tiny}px; }
+.fl-card-row { display: flex; flex-direction: row; justify-content: space-between; min-width: 0; }
+.fl-card span { font-family: ${font}; font-size: ${typography.md.fontSize}px; color: black;
+  white-space: pre-wrap; overflow-wrap: break-word; }
+.fl-card .fl-card-number { font-weight: bold; flex-shrink: 1; }
+.fl-card .fl-card-status { font-size: ${typography.smSecondary.fontSize}px; text-align: right; }
+.fl-card .fl-card-main { flex-shrink: 1; }
+.fl-card .fl-card-side { text-align: right; }
+.fl-card .fl-card-footnote { font-size: ${typography.footnote.fontSize}px;
+  line-height: ${typography.footnote.lineHeight}px; }
+`;
+
+let injected = false;
+
+/** Adds the card's style sheet to the page once. */
+export function injectCardStyles(): void {
+  if (injected || typeof document === 'undefined') return;
+  injected = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
