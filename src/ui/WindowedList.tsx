@@ -41,7 +41,7 @@ export interface WindowedListProps<T> {
 
 // Drawn at once, before anything is measured; no window is shorter.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
-const REACH = { below: 1.5, above: 0.5, margin: 0.25, fewest: FIRST_WINDOW.last };
+const REACH = { below: 1, above: 0.25, margin: 0.25, fewest: FIRST_WINDOW.last };
 
 const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
   part == null || isValidElement(part) ? part : createElement(part);
