@@ -39,9 +39,11 @@ export interface WindowedListProps<T> {
   refreshControl?: ReactElement;
 }
 
-// Drawn at once, before anything is measured; no window is shorter.
+// Drawn at once, before anything is measured.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
-const REACH = { below: 1, above: 0.25, margin: 0.25, fewest: FIRST_WINDOW.last };
+// One screen ahead and a quarter behind, and a few rows even when each fills the screen (a
+// zoomed page), so the row after the one in view is always there to move to.
+const REACH = { below: 1, above: 0.25, margin: 0.25, fewest: 6 };
 
 const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
   part == null || isValidElement(part) ? part : createElement(part);

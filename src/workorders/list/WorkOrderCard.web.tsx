@@ -43,47 +43,49 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
     open();
   };
   return (
-    <div role="button" tabIndex={0} className="fl-card" onClick={open} onKeyDown={onKeyDown}>
-      <div
-        className={edge ? 'fl-card-panel fl-card-edge' : 'fl-card-panel'}
-        data-testid={`work-order-${String(order.workOrderId)}`}
-      >
-        <div className="fl-card-lines">
-          <div className="fl-card-row">
-            <span className="fl-card-number">
-              {workOrderNumberText(order)}
-              {purchaseOrder ? `  ${purchaseOrder}` : ''}
-            </span>
-            <span className="fl-card-status" style={tint}>
-              {` ${listStatusText(order.status)}`}
-            </span>
-          </div>
-          {order.customerName ? (
-            <>
-              <div className="fl-card-row">
-                <span className="fl-card-main">{customer}</span>
-                <span className="fl-card-side">{cityLine(order.location)}</span>
-              </div>
-              <div className="fl-card-row">
-                <span className="fl-card-main">{site}</span>
-                <span className="fl-card-side">{order.storeNumber ?? ''}</span>
-              </div>
-            </>
-          ) : null}
-          <span className="fl-card-footnote" style={tint}>
-            {footnoteLines(order, manager).join('\n')}
+    <div
+      role="button"
+      tabIndex={0}
+      className={edge ? 'fl-card fl-card-edge' : 'fl-card'}
+      data-testid={`work-order-${String(order.workOrderId)}`}
+      onClick={open}
+      onKeyDown={onKeyDown}
+    >
+      <div className="fl-card-lines">
+        <div className="fl-card-row">
+          <span className="fl-card-number">
+            {workOrderNumberText(order)}
+            {purchaseOrder ? `  ${purchaseOrder}` : ''}
+          </span>
+          <span className="fl-card-status" style={tint}>
+            {` ${listStatusText(order.status)}`}
           </span>
         </div>
-        {icon ? (
-          <Icon
-            family={icon.family}
-            name={icon.name}
-            size={34}
-            color={StyleGuide.palette.primary}
-            style={'rotate' in icon ? { transform: [{ rotate: icon.rotate }] } : undefined}
-          />
+        {order.customerName ? (
+          <>
+            <div className="fl-card-row">
+              <span className="fl-card-main">{customer}</span>
+              <span className="fl-card-side">{cityLine(order.location)}</span>
+            </div>
+            <div className="fl-card-row">
+              <span className="fl-card-main">{site}</span>
+              <span className="fl-card-side">{order.storeNumber ?? ''}</span>
+            </div>
+          </>
         ) : null}
+        <span className="fl-card-footnote" style={tint}>
+          {footnoteLines(order, manager).join('\n')}
+        </span>
       </div>
+      {icon ? (
+        <Icon
+          family={icon.family}
+          name={icon.name}
+          size={34}
+          color={StyleGuide.palette.primary}
+          style={'rotate' in icon ? { transform: [{ rotate: icon.rotate }] } : undefined}
+        />
+      ) : null}
     </div>
   );
 }

@@ -2,16 +2,21 @@ import { StyleGuide } from '@/ui/StyleGuide';
 
 const { palette, typography } = StyleGuide;
 const font = typography.md.fontFamily;
+// The radius of the cut corner.
+const EDGE = 80;
 
 // The look of the app's card (a white panel on a band of the primary colour) and of its
 // texts, as classes: a card brought in by a scroll step then has no style of its own to set.
+// The band shows only through the cut corner of a card that waits for acceptance, so one
+// element draws both, the band behind that corner as a layer of its own.
 const CSS = `
-.fl-card { display: flex; flex-direction: column; box-sizing: border-box; position: relative;
-  margin: 5px 15px; border-radius: 10px; background-color: ${palette.primary}; cursor: pointer; }
-.fl-card-panel { display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
-  min-height: 80px; padding: 10px; border-radius: 10px; background-color: ${palette.white};
-  box-shadow: 0 0 4px rgba(0, 0, 0, 0.1); }
-.fl-card-edge { border-bottom-right-radius: 80px; }
+.fl-card { display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
+  position: relative; isolation: isolate; margin: 5px 15px; min-height: 80px; padding: 10px;
+  border-radius: 10px; background-color: ${palette.white}; box-shadow: 0 0 4px rgba(0, 0, 0, 0.1);
+  cursor: pointer; }
+.fl-card-edge::before { content: ''; position: absolute; z-index: -1; right: 0; bottom: 0;
+  width: ${EDGE}px; height: ${EDGE}px; border-bottom-right-radius: 10px;
+  background: radial-gradient(circle at 0 0, ${palette.white} ${EDGE - 0.5}px, ${palette.primary} ${EDGE}px); }
 .fl-card-lines { display: flex; flex-direction: column; flex: 1; min-width: 0;
   padding-right: ${StyleGuide.spacing.tiny}px; }
 .fl-card-row { display: flex; flex-direction: row; justify-content: space-between; min-width: 0; }
