@@ -27,6 +27,16 @@ const OrderInfo = memo(
 const openOrderInfo = () => navigate('OrderInfo');
 const openForms = () => navigate('Forms');
 
+// Nothing of the order in them, so no change of it draws them again.
+const DetailsLinks = memo(function DetailsLinks() {
+  return (
+    <>
+      <Button title="Order Info" onPress={openOrderInfo} />
+      <Button title="Customer Specific Forms" onPress={openForms} />
+    </>
+  );
+});
+
 /** The scrolling part of the details: the order's info, its timeline and status, and links. */
 export const DetailsBody = memo(function DetailsBody({
   order,
@@ -49,8 +59,7 @@ export const DetailsBody = memo(function DetailsBody({
         <StatusTimeline orderDetails={order} timeline={order.timeline} />
         <TextSmSecondary style={styles.status}>{order.status ?? ''}</TextSmSecondary>
       </Card>
-      <Button title="Order Info" onPress={openOrderInfo} />
-      <Button title="Customer Specific Forms" onPress={openForms} />
+      <DetailsLinks />
     </ScrollView>
   );
 });

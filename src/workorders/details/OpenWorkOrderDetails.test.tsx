@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useAppSelector } from '@/core/store/hooks';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
+import { EtaModal } from '@/workorders/job/EtaModal';
 import { setOrderDetails, updateOrderDetails } from '@/workorders/ordersSlice';
 import { RouteMap } from '@/workorders/RouteMap';
 import { StatusTimeline } from '@/workorders/StatusTimeline';
@@ -19,6 +20,10 @@ jest.mock('@/workorders/WorkOrderInfo', () => {
 jest.mock('@/workorders/StatusTimeline', () => {
   const actual = jest.requireActual('@/workorders/StatusTimeline');
   return { ...actual, StatusTimeline: jest.fn(actual.StatusTimeline) };
+});
+jest.mock('@/workorders/job/EtaModal', () => {
+  const actual = jest.requireActual('@/workorders/job/EtaModal');
+  return { ...actual, EtaModal: jest.fn(actual.EtaModal) };
 });
 // The map asks for the device's position; its drawing is not what is counted here.
 jest.mock('@/workorders/RouteMap', () => ({ RouteMap: jest.fn(() => null) }));
@@ -51,6 +56,7 @@ function showDetails() {
     info: jest.mocked(WorkOrderInfo).mock.calls.length,
     timeline: jest.mocked(StatusTimeline).mock.calls.length,
     map: jest.mocked(RouteMap).mock.calls.length,
+    etaDialog: jest.mocked(EtaModal).mock.calls.length,
   });
   return { store, before: drawn(), drawn };
 }
@@ -58,7 +64,7 @@ function showDetails() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the open details under a live update', () => {
-  it('redraws the bar and the timeline for a new ETA, and leaves the map and the info as drawn', () => {
+  it('redraws the bar and the timeline for a new ETA, and leaves the map, the info and the closed ETA dialog as drawn', () => {
     const { store, before, drawn } = showDetails();
     const etaCaption = () => screen.getByText(/^ETA: /).props.children as string;
     const shownEta = etaCaption();

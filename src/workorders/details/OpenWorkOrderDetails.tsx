@@ -23,9 +23,10 @@ import { useBusyWatchdog } from './useBusyWatchdog';
 import { useStatusRoutes } from './useStatusRoutes';
 
 // Each part is drawn again only when what it is handed changes: a live update of the ETA
-// redraws the bar, the timeline and the dialog that show it, not the map or the info.
+// redraws the bar and the timeline that show it, not the map or the info.
 const DetailsMap = memo(RouteMap);
-const DetailsEtaModal = memo(EtaModal);
+// Closed, the dialog shows nothing of the order; it is drawn with the latest props as it opens.
+const DetailsEtaModal = memo(EtaModal, (before, after) => !before.visible && !after.visible);
 
 /**
  * The details of a work order whose own record has arrived: every decision (navigation, the
