@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMd } from '@/ui/Text';
 import { useContrastColours } from '@/ui/useContrastColours';
 
-import { timelineSteps } from './timelineSteps';
+import { type TimelineStep, timelineSteps } from './timelineSteps';
 import type { WorkOrder } from './workOrder';
 
 export interface StatusTimelineProps {
@@ -20,33 +21,49 @@ export function StatusTimeline({ orderDetails, timeline }: StatusTimelineProps) 
 
   return (
     <View testID="status-timeline" style={styles.timeline}>
-      {steps.map((step, index) => {
-        const marker = step.done ? StyleGuide.palette.primary : secondaryText;
-        const text = { color: step.done ? StyleGuide.palette.black : secondaryText };
-        return (
-          <View key={step.name} style={styles.row}>
-            <View style={styles.track}>
-              <View
-                testID="status-timeline-dot"
-                style={[styles.dot, { backgroundColor: marker }]}
-              />
-              {index < steps.length - 1 ? (
-                <View
-                  testID="status-timeline-line"
-                  style={[styles.line, { backgroundColor: marker }]}
-                />
-              ) : null}
-            </View>
-            <View style={styles.texts}>
-              <TextMd style={text}>{step.name}</TextMd>
-              {step.time !== null ? <TextMd style={text}>{step.time}</TextMd> : null}
-            </View>
-          </View>
-        );
-      })}
+      {steps.map((step, index) => (
+        <TimelineRow
+          key={step.name}
+          {...step}
+          last={index === steps.length - 1}
+          secondaryText={secondaryText}
+        />
+      ))}
     </View>
   );
 }
+
+interface TimelineRowProps extends TimelineStep {
+  /** The last row draws no line on to a next one. */
+  last: boolean;
+  secondaryText: string;
+}
+
+// A live update changes one step at most (its ETA, say): the other rows stay as drawn.
+const TimelineRow = memo(function TimelineRow({
+  name,
+  time,
+  done,
+  last,
+  secondaryText,
+}: TimelineRowProps) {
+  const marker = done ? StyleGuide.palette.primary : secondaryText;
+  const text = { color: done ? StyleGuide.palette.black : secondaryText };
+  return (
+    <View style={styles.row}>
+      <View style={styles.track}>
+        <View testID="status-timeline-dot" style={[styles.dot, { backgroundColor: marker }]} />
+        {last ? null : (
+          <View testID="status-timeline-line" style={[styles.line, { backgroundColor: marker }]} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <TextMd style={text}>{name}</TextMd>
+        {time !== null ? <TextMd style={text}>{time}</TextMd> : null}
+      </View>
+    </View>
+  );
+});
 
 const DOT = 15;
 const LINE = 3;

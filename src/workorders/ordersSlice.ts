@@ -64,12 +64,12 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     }))
     .addCase(setPagination, (state, { payload }) => ({ ...state, pagination: payload }))
     .addCase(setOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
-    .addCase(updateOrderDetails, (state, { payload }) => ({
-      ...state,
-      orderDetails: { ...state.orderDetails, ...payload },
-      loading: false,
-      timeoutLoading: 0,
-    }))
+    // Written into the draft, so Immer copies the open order alone and not every record it holds.
+    .addCase(updateOrderDetails, (state, { payload }) => {
+      Object.assign(state.orderDetails, payload);
+      state.loading = false;
+      state.timeoutLoading = 0;
+    })
     .addCase(setAttachments, (state, { payload }) => ({ ...state, attachments: payload }))
     .addCase(setRejectReasons, (state, { payload }) => ({ ...state, rejectReasons: payload }))
     // Replaced whole, so the previous work order never shows while the next one loads; a wait

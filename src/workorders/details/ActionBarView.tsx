@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { parseDate } from '@/core/utils/dates';
@@ -26,7 +27,7 @@ const LATE_NOTE = "Exceeding Customer's expectation";
 const etaTitle = (eta: string | null) => (eta ? `ETA: ${parseDate(eta)}` : 'Set ETA');
 
 /** The black bar of workflow steps; which one shows is decided by `actionBarFor`. */
-export function ActionBarView(props: ActionBarViewProps) {
+export const ActionBarView = memo(function ActionBarView(props: ActionBarViewProps) {
   const { bar, eta, late } = props;
   return (
     <View style={styles.bar} testID="action-bar">
@@ -102,7 +103,7 @@ export function ActionBarView(props: ActionBarViewProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,33 +1,32 @@
-import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showErrorMessage } from '@/core/notices';
-import { openAddress } from '@/core/openAddress';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { StyleGuide } from '@/ui/StyleGuide';
-import { TextSmSecondary } from '@/ui/Text';
 import { EtaModal } from '@/workorders/job/EtaModal';
-import { SignatureCapture } from '@/workorders/job/SignatureCapture';
 import { useLiveUpdateChannel } from '@/workorders/live/useLiveUpdateChannel';
 import { refetchOrderDetails } from '@/workorders/orderDetailsActions';
 import { RouteMap } from '@/workorders/RouteMap';
 import { ClientStatus, displayStatus, isEtaLate, isManager, isSet } from '@/workorders/status';
-import { StatusTimeline } from '@/workorders/StatusTimeline';
 import { acceptJob, rejectJob, startJob, updateETA } from '@/workorders/workflowActions';
 import type { WorkOrder } from '@/workorders/workOrder';
-import { WorkOrderInfo } from '@/workorders/WorkOrderInfo';
 
 import { actionBarFor, etaSubmission, extraButtons, PARTS_NOTICE } from './actionBar';
 import { ActionBarView } from './ActionBarView';
+import { DetailsBody } from './DetailsBody';
+import { DetailsButtons } from './DetailsButtons';
 import { TechnicianCountDialog } from './TechnicianCountDialog';
 import { useArrival } from './useArrival';
 import { useBusyWatchdog } from './useBusyWatchdog';
 import { useStatusRoutes } from './useStatusRoutes';
 
-const DISPATCH_DESK = 'tel:8005550100';
+// Each part is drawn again only when what it is handed changes: a live update of the ETA
+// redraws the bar and the timeline that show it, not the map or the info.
+const DetailsMap = memo(RouteMap);
+// Closed, the dialog shows nothing of the order; it is drawn with the latest props as it opens.
+const DetailsEtaModal = memo(EtaModal, (before, after) => !before.visible && !after.visible);
 
 /**
  * The details of a work order whose own record has arrived: every decision (navigation, the
@@ -54,34 +53,56 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
 
   useStatusRoutes(status);
 
-  const bar = actionBarFor({ displayStatus: status, busy, accepted, manager });
+  const bar = useMemo(
+    () => actionBarFor({ displayStatus: status, busy, accepted, manager }),
+    [status, busy, accepted, manager],
+  );
   const late = isEtaLate(eta, order.workWindowEnd);
   const buttons = extraButtons(order, status, manager);
+  const rejectReasons = useMemo(
+    () => reasons.map((reason) => reason.reason ?? '').filter(Boolean),
+    [reasons],
+  );
 
   const arrival = useArrival(order, status, bar.kind === 'eta' && bar.checksDistance);
+  const { arriveByButton, capturedPosition } = arrival;
 
-  const start = () => {
-    if (!order.workOrderTechnician?.length) {
+  const assigned = Boolean(order.workOrderTechnician?.length);
+  const start = useCallback(() => {
+    if (!assigned) {
       showErrorMessage('Please Assign Technician');
       return;
     }
     void dispatch(startJob({ eta }));
-  };
+  }, [dispatch, assigned, eta]);
+  const openEta = useCallback(() => setEtaOpen(true), []);
+  const closeEta = useCallback(() => setEtaOpen(false), []);
+  const arrive = useCallback(() => void arriveByButton(), [arriveByButton]);
+  const prepareCheckOut = useCallback(
+    () => navigate('JobEnd', { userLocation: capturedPosition() }),
+    [capturedPosition],
+  );
+  const reject = useCallback((reason: string) => void dispatch(rejectJob(reason)), [dispatch]);
 
-  const submitEta = ({ eta: chosen, technician }: { eta: string; technician: string }) => {
-    const action = etaSubmission(order);
-    if (action === 'partsNotice') {
-      showErrorMessage(PARTS_NOTICE);
-      return;
-    }
-    void dispatch(action === 'acceptJob' ? acceptJob({ eta: chosen }) : updateETA({ eta: chosen }));
-    setChosenEta({ order, eta: chosen });
-    if (technician) setSelectedTechnician(technician);
-  };
+  const submitEta = useCallback(
+    ({ eta: chosen, technician }: { eta: string; technician: string }) => {
+      const action = etaSubmission(order);
+      if (action === 'partsNotice') {
+        showErrorMessage(PARTS_NOTICE);
+        return;
+      }
+      void dispatch(
+        action === 'acceptJob' ? acceptJob({ eta: chosen }) : updateETA({ eta: chosen }),
+      );
+      setChosenEta({ order, eta: chosen });
+      if (technician) setSelectedTechnician(technician);
+    },
+    [dispatch, order],
+  );
 
   return (
     <View style={styles.screen} testID="work-order-details-screen">
-      <RouteMap
+      <DetailsMap
         location={order.location}
         showPath={status === ClientStatus.Enroute}
         onUserLocationChange={arrival.arriveByPosition}
@@ -90,59 +111,26 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
         bar={bar}
         eta={eta}
         late={late}
-        rejectReasons={reasons.map((reason) => reason.reason ?? '').filter(Boolean)}
-        onEta={() => setEtaOpen(true)}
+        rejectReasons={rejectReasons}
+        onEta={openEta}
         onStart={start}
-        onArrive={() => void arrival.arriveByButton()}
-        onPrepareCheckOut={() => navigate('JobEnd', { userLocation: arrival.capturedPosition() })}
-        onAccept={() => setEtaOpen(true)}
-        onReject={(reason) => void dispatch(rejectJob(reason))}
+        onArrive={arrive}
+        onPrepareCheckOut={prepareCheckOut}
+        onAccept={openEta}
+        onReject={reject}
       />
-      <View style={styles.buttons}>
-        {buttons.contact ? (
-          <Button
-            title="Contact"
-            icon="ios-call"
-            iconSize={20}
-            onPress={() => void openAddress(DISPATCH_DESK, { kind: 'phone' })}
-            style={styles.rowButton}
-          />
-        ) : null}
-        {buttons.signature ? (
-          <View style={styles.rowButton}>
-            <SignatureCapture btnText="Signature" />
-          </View>
-        ) : null}
-        {buttons.formalQuote ? (
-          <Button
-            title="Formal Quote"
-            onPress={() => navigate('FormalQuote')}
-            style={styles.rowButton}
-          />
-        ) : null}
-      </View>
-      <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void dispatch(refetchOrderDetails())}
-          />
-        }
-      >
-        <Card>
-          <WorkOrderInfo orderDetails={order} partInfo={accepted} />
-          <StatusTimeline orderDetails={order} timeline={order.timeline} />
-          <TextSmSecondary style={styles.status}>{order.status ?? ''}</TextSmSecondary>
-        </Card>
-        <Button title="Order Info" onPress={() => navigate('OrderInfo')} />
-        <Button title="Customer Specific Forms" onPress={() => navigate('Forms')} />
-      </ScrollView>
-      <EtaModal
+      <DetailsButtons
+        contact={buttons.contact}
+        signature={buttons.signature}
+        formalQuote={buttons.formalQuote}
+      />
+      <DetailsBody order={order} accepted={accepted} />
+      <DetailsEtaModal
         title="Set ETA"
         visible={etaOpen}
         selectedDate={eta}
         selectedTechnician={selectedTechnician}
-        onClose={() => setEtaOpen(false)}
+        onClose={closeEta}
         onSubmit={submitEta}
       />
       <TechnicianCountDialog {...arrival.countDialog} />
@@ -152,8 +140,4 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.background },
-  // Side by side where they fit, one under the other in a narrow or zoomed window.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
-  rowButton: { flexGrow: 1, flexBasis: 140 },
-  status: { marginTop: StyleGuide.spacing.tiny },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -14,7 +15,7 @@ export interface TechnicianCountDialogProps {
 }
 
 /** Asks how many technicians are on site before checking in. */
-export function TechnicianCountDialog({
+export const TechnicianCountDialog = memo(function TechnicianCountDialog({
   visible,
   count,
   onCount,
@@ -33,6 +34,6 @@ export function TechnicianCountDialog({
       <Button title="Submit" onPress={onSubmit} />
     </ModalCard>
   );
-}
+});
 
 const styles = StyleSheet.create({ caption: { marginTop: 10 } });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 import { showInfoMessage } from '@/core/notices';
@@ -12,7 +12,9 @@ import type { WorkOrder } from '@/workorders/workOrder';
 
 /**
  * Arriving on site: by position (the check-in dialog opens by itself, once per visit) or by
- * "Arrive", then the technician-count dialog whose Submit checks in.
+ * "Arrive", then the technician-count dialog whose Submit checks in. The handlers keep their
+ * identity while the site and status stay, so a live update of the order redraws none of the
+ * parts they are handed to.
  */
 export function useArrival(order: WorkOrder, status: string, checksDistance: boolean) {
   const dispatch = useAppDispatch();
@@ -20,44 +22,55 @@ export function useArrival(order: WorkOrder, status: string, checksDistance: boo
   const [techCount, setTechCount] = useState('1');
   const captured = useRef<GeoPosition | null>(null);
   const arrivalTriggered = useRef(false);
+  const site = order.location;
 
-  const arriveByPosition = (position: GeoPosition) => {
-    if (status !== ClientStatus.Enroute || arrivalTriggered.current) return;
-    if (!checkIfInRange(position, order.location)) {
-      log('not in  range');
-      return;
-    }
-    captured.current = position;
-    arrivalTriggered.current = true;
-    setCountOpen(true);
-  };
+  const arriveByPosition = useCallback(
+    (position: GeoPosition) => {
+      if (status !== ClientStatus.Enroute || arrivalTriggered.current) return;
+      if (!checkIfInRange(position, site)) {
+        log('not in  range');
+        return;
+      }
+      captured.current = position;
+      arrivalTriggered.current = true;
+      setCountOpen(true);
+    },
+    [status, site],
+  );
 
-  const arriveByButton = async () => {
+  const arriveByButton = useCallback(async () => {
     const position = await requestAndGetLocation();
     captured.current = position;
-    if (position && checksDistance && !checkIfInRange(position, order.location)) {
+    if (position && checksDistance && !checkIfInRange(position, site)) {
       showInfoMessage('You are not in 0.2 miles radius');
       return;
     }
     setCountOpen(true);
-  };
+  }, [checksDistance, site]);
 
-  const submitCheckIn = () => {
-    void dispatch(checkIn({ userLocation: captured.current, techCount: Number(techCount) || 1 }));
-    setCountOpen(false);
-    navigate('JobStart');
-  };
+  const capturedPosition = useCallback(() => captured.current, []);
 
-  return {
-    /** The position taken when arriving; none if nothing was captured in this visit. */
-    capturedPosition: () => captured.current,
-    countDialog: {
+  const countDialog = useMemo(
+    () => ({
       visible: countOpen,
       count: techCount,
       onCount: setTechCount,
       onClose: () => setCountOpen(false),
-      onSubmit: submitCheckIn,
-    },
+      onSubmit: () => {
+        void dispatch(
+          checkIn({ userLocation: captured.current, techCount: Number(techCount) || 1 }),
+        );
+        setCountOpen(false);
+        navigate('JobStart');
+      },
+    }),
+    [dispatch, countOpen, techCount],
+  );
+
+  return {
+    /** The position taken when arriving; none if nothing was captured in this visit. */
+    capturedPosition,
+    countDialog,
     arriveByPosition,
     arriveByButton,
   };

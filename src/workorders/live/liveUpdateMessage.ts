@@ -90,6 +90,9 @@ const MEMBERS: readonly (readonly [string, keyof WorkOrder, Reader])[] = [
   ['visitId', 'visitId', text],
 ];
 
+/** Every field of the work order a change message can set. */
+export const LIVE_FIELDS: readonly (keyof WorkOrder)[] = MEMBERS.map(([, field]) => field);
+
 /** The partial work order a change message carries, or the fault that makes it unreadable. */
 function patchOf(message: Record<string, unknown>): Partial<WorkOrder> | Fault {
   const patch: Record<string, unknown> = {};

@@ -107,7 +107,8 @@ export function useLiveUpdateChannel(): void {
         const openId = store.getState().orders.orderDetails.workOrderId;
         const decision = decideLiveUpdate(raw, openId, lastAppliedRaw.current);
         if ('apply' in decision) {
-          log('updateOrderDetails from socket', decision.parsed);
+          // The changed fields' names only: a record in each line costs a burst dearly.
+          log('updateOrderDetails from socket', Object.keys(decision.apply).join(', '));
           patches.add(decision.apply);
           lastAppliedRaw.current = raw;
         } else if (isUnreadable(decision.ignore)) {
