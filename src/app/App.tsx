@@ -11,6 +11,7 @@ import { setSessionRenewal } from '@/core/api/sessionRenewal';
 import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
+import { watchSessionEnd } from '@/notify/etaMissNotification';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
 import { GestureRoot } from './GestureRoot';
@@ -26,6 +27,7 @@ const store = makeStore();
 setSessionRenewal(() => store.dispatch(renewSignedInSession()));
 watchUploadQueue(store);
 watchUploadRetries(store);
+watchSessionEnd(store);
 setSignOutWarning(pendingUploadsWarning);
 void prefetchSignedInScreens();
 

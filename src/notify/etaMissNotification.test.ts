@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { endSession } from '@/account/userActions';
+import { setRole, setUser } from '@/account/userSlice';
 import { loggedMessages } from '@/test/log';
+import { makeSignedInStore } from '@/test/signedInStore';
 
-import { CancelEtaMissNotification, ScheduleEtaMissNotification } from './etaMissNotification';
+import {
+  CancelEtaMissNotification,
+  ScheduleEtaMissNotification,
+  watchSessionEnd,
+} from './etaMissNotification';
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications';
 
 jest.mock('./localNotifications', () => ({
@@ -198,5 +205,40 @@ describe('CancelEtaMissNotification', () => {
 
     expect(scheduleLocalNotice).toHaveBeenCalledTimes(1);
     expect(pending.size).toBe(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['signs out', endSession],
+    ['loses the session', () => setUser(null)],
+  ] as const)(
+    'withdraws every pending notice and forgets its id when the user %s, and keeps other keys',
+    async (_, end) => {
+      const store = makeSignedInStore();
+      const stop = watchSessionEnd(store);
+      await startJob('wo-1', iso(600_000));
+      await startJob('wo-2', iso(900_000));
+      await AsyncStorage.setItem('unrelated', 'kept');
+
+      store.dispatch(end());
+      await flush();
+      stop();
+
+      expect(pending.size).toBe(0);
+      expect(await AsyncStorage.getAllKeys()).toEqual(['unrelated']);
+    },
+  );
+
+  it('leaves the notices alone while a user stays signed in', async () => {
+    const store = makeSignedInStore();
+    const stop = watchSessionEnd(store);
+    await startJob('wo-1', iso(600_000));
+
+    store.dispatch(setRole('AffiliateManager'));
+    await flush();
+    stop();
+
+    expect(pending.size).toBe(1);
   });
 });

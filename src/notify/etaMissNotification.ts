@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
 import { log } from '@/core/log';
+import type { AppStore } from '@/core/store/rootState';
 
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications';
 
@@ -11,7 +12,8 @@ export interface EtaMissRequest {
   workOrderId: string;
 }
 
-const keyOf = (workOrderId: string) => `${workOrderId}_eta_miss_notification`;
+const KEY_SUFFIX = '_eta_miss_notification';
+const keyOf = (workOrderId: string) => `${workOrderId}${KEY_SUFFIX}`;
 
 // One step at a time, so a second start for an order always finds the first notice's id.
 let queue = Promise.resolve();
@@ -65,4 +67,26 @@ export function ScheduleEtaMissNotification({ eta, workOrderId }: EtaMissRequest
 /** Withdraws the order's pending warning, also one scheduled before a restart. */
 export function CancelEtaMissNotification(workOrderId: string): void {
   enqueue(() => cancel(workOrderId), 'Cancelling the ETA-miss notice failed');
+}
+
+async function cancelAll(): Promise<void> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.endsWith(KEY_SUFFIX));
+  for (const key of keys) {
+    const id = await AsyncStorage.getItem(key);
+    if (id) await cancelLocalNotice(id);
+  }
+  await AsyncStorage.multiRemove(keys);
+}
+
+/**
+ * Withdraws every pending warning and forgets its id each time the signed-in user leaves, by
+ * sign-out or a lost session: the next user of the device is not told someone else is late.
+ */
+export function watchSessionEnd(store: AppStore): () => void {
+  let signedIn = store.getState().user.user !== null;
+  return store.subscribe(() => {
+    const now = store.getState().user.user !== null;
+    if (signedIn && !now) enqueue(cancelAll, 'Withdrawing the ETA-miss notices failed');
+    signedIn = now;
+  });
 }
