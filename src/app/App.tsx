@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '@/account/authPopup';
-import { configureIdentityProvider } from '@/account/identityProvider';
+import { configureIdentityProvider, preloadSignInLibrary } from '@/account/identityProvider';
 import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
 import { setSignOutWarning } from '@/account/signOutWarning';
@@ -29,13 +29,19 @@ watchUploadRetries(store);
 setSignOutWarning(pendingUploadsWarning);
 void prefetchSignedInScreens();
 
+/** Once the first screen is drawn: the fonts it did without, and the code a sign-in runs. */
+function afterFirstScreen() {
+  loadLaterFontsAfterPaint();
+  requestAnimationFrame(() => setTimeout(preloadSignInLibrary, 0));
+}
+
 function InnerRoot() {
   const ready = useResources();
   useNetworkReports();
   usePushNotificationService();
   configureIdentityProvider(appRedirectUri());
   useUserRefresh();
-  return ready ? <Shell onFirstScreen={loadLaterFontsAfterPaint} /> : null;
+  return ready ? <Shell onFirstScreen={afterFirstScreen} /> : null;
 }
 
 export default function App() {
