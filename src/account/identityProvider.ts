@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { awsConfig } from '@/core/config';
 import { log } from '@/core/log';
 
@@ -12,10 +10,6 @@ import { sessionFrom, userOf } from './tokenSet';
 
 export { type AuthEvent, type AuthListener, type AuthPayload, listen } from './authChannel';
 export { changePassword, forgotPassword, forgotPasswordSubmit, UserPoolError } from './userPool';
-
-// On the web the hosted page returns into a popup that loads this app; this hands its URL
-// back to the window that opened it, and closes it.
-WebBrowser.maybeCompleteAuthSession();
 
 /** Renew this long before the access token runs out, so no request goes out with a dead one. */
 const RENEW_MARGIN_MS = 5 * 60 * 1000;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '@/account/authPopup';
+import { completeAuthPopup } from '@/account/completeAuthPopup';
 import { configureIdentityProvider, preloadSignInLibrary } from '@/account/identityProvider';
 import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
@@ -20,6 +21,8 @@ import { useNetworkReports } from './startup/useNetworkReports';
 import { loadLaterFontsAfterPaint, useResources } from './startup/useResources';
 import { useUserRefresh } from './startup/useUserRefresh';
 import { makeStore } from './store';
+
+completeAuthPopup();
 
 const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.
