@@ -15,6 +15,7 @@ const WEB_SHIMS = [
     path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
     shim('animated.ts'),
   ],
+  [path.join('node_modules', 'color', 'index.js'), shim('color.ts')],
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
