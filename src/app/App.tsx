@@ -15,6 +15,7 @@ import { watchUploadRetries } from '@/media/uploadRetries';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
 import { GestureRoot } from './GestureRoot';
+import { loadSignedOutScreens } from './navigation/lazySignedOutScreens';
 import { Shell } from './Shell';
 import { prefetchSignedInScreens } from './startup/prefetchSignedInScreens';
 import { useNetworkReports } from './startup/useNetworkReports';
@@ -32,10 +33,18 @@ watchUploadRetries(store);
 setSignOutWarning(pendingUploadsWarning);
 void prefetchSignedInScreens();
 
-/** Once the first screen is drawn: the fonts it did without, and the code a sign-in runs. */
+/**
+ * Once the first screen is drawn: the fonts it did without, the code a sign-in runs and the
+ * screens its other buttons open.
+ */
 function afterFirstScreen() {
   loadLaterFontsAfterPaint();
-  requestAnimationFrame(() => setTimeout(preloadSignInLibrary, 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadSignInLibrary();
+      void loadSignedOutScreens();
+    }, 0),
+  );
 }
 
 function InnerRoot() {
