@@ -180,6 +180,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    // Code that several lazily loaded parts share is fetched with the first of them to need
+    // it, not with the first page.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       [
         'expo-splash-screen',

@@ -3,27 +3,26 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const STACK_INTERACTION_MANAGER = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const SHIM = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.ts');
+const shim = (name) => path.join(__dirname, 'src', 'app', 'web', name);
 
-// In the browser build only: see the shim for why.
+// Library modules the browser build swaps for a leaner one of ours: see each shim for why.
+const WEB_SHIMS = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    shim('stackInteractionManager.ts'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    shim('animated.ts'),
+  ],
+  [path.join('node_modules', 'color', 'index.js'), shim('color.ts')],
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: SHIM };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const match = WEB_SHIMS.find(([library]) => resolved.filePath.endsWith(library));
+  return match ? { type: 'sourceFile', filePath: match[1] } : resolved;
 };
 
 module.exports = config;

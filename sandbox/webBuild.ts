@@ -12,6 +12,7 @@ const SOURCES = [
   'metro.config.js',
   'index.ts',
   'package-lock.json',
+  '.env',
 ];
 const STAMP = '.sandbox-build.json';
 

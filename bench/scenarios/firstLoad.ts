@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import { BLANK_APP_TEXT, ensureBlankAppBuild } from '../blankApp';
 import { freshPage } from '../browser';
@@ -27,13 +27,16 @@ async function firstLoadKb(
   const { context: browserContext, page } = await freshPage(context.browser);
   try {
     const scripts: Promise<number>[] = [];
-    page.on('response', (response) => {
+    const onResponse = (response: Response) => {
       if (response.request().resourceType() === 'script') {
         scripts.push(response.body().then(gzipKb));
       }
-    });
+    };
+    page.on('response', onResponse);
     await page.goto(url);
     await shown(page).waitFor({ timeout: 60_000 });
+    // What the page fetches once the screen is up is not counted, nor read after it closes.
+    page.off('response', onResponse);
     const sizes = await Promise.all(scripts);
     return sizes.reduce((sum, size) => sum + size, 0);
   } finally {

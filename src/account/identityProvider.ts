@@ -1,23 +1,15 @@
-import { exchangeCodeAsync, refreshAsync, TokenError } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
-
 import { awsConfig } from '@/core/config';
 import { log } from '@/core/log';
 
 import { announce } from './authChannel';
 import { type AuthUser } from './authUser';
 import { hostedEndpoints } from './endpoints';
-import { openHostedSignOut, promptSignIn } from './hostedPages';
 import { type StoredSession } from './sessionFormat';
 import { sessionStore } from './sessionStore';
 import { sessionFrom, userOf } from './tokenSet';
 
 export { type AuthEvent, type AuthListener, type AuthPayload, listen } from './authChannel';
 export { changePassword, forgotPassword, forgotPasswordSubmit, UserPoolError } from './userPool';
-
-// On the web the hosted page returns into a popup that loads this app; this hands its URL
-// back to the window that opened it, and closes it.
-WebBrowser.maybeCompleteAuthSession();
 
 /** Renew this long before the access token runs out, so no request goes out with a dead one. */
 const RENEW_MARGIN_MS = 5 * 60 * 1000;
@@ -29,6 +21,13 @@ let renewal: Promise<StoredSession> | null = null;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const notAuthenticated = () => new Error('The user is not authenticated');
+
+const signInLibrary = () => import('./signInLibrary');
+
+/** Fetches the sign-in code ahead of a press, so that nothing waits for it then. */
+export function preloadSignInLibrary(): void {
+  signInLibrary().catch((error: unknown) => log('sign-in code not fetched', messageOf(error)));
+}
 
 /** The session is over for good: its refresh token was refused, or none is left to renew. */
 export class SessionEndedError extends Error {
@@ -55,6 +54,7 @@ export async function hostedSignIn(): Promise<void> {
   const { userPoolWebClientId: clientId, oauth } = providerConfig();
   const discovery = hostedEndpoints(oauth.domain);
   const redirect = oauth.redirectSignIn;
+  const { exchangeCodeAsync, promptSignIn } = await signInLibrary();
   const grant = await promptSignIn(
     { clientId, redirectUri: redirect, scopes: oauth.scope },
     discovery,
@@ -79,8 +79,10 @@ export async function hostedSignIn(): Promise<void> {
 async function renew(saved: StoredSession): Promise<StoredSession> {
   const generation = sessionGeneration;
   const stillCurrent = () => generation === sessionGeneration;
+  let library: Awaited<ReturnType<typeof signInLibrary>> | null = null;
   try {
-    const tokens = await refreshAsync(
+    library = await signInLibrary();
+    const tokens = await library.refreshAsync(
       { clientId: awsConfig.userPoolWebClientId, refreshToken: saved.refreshToken },
       hostedEndpoints(awsConfig.oauth.domain),
     );
@@ -93,7 +95,7 @@ async function renew(saved: StoredSession): Promise<StoredSession> {
     log('Session renewal failed', messageOf(error));
     // Only a refusal of the refresh token ends the session; a device that is offline for a
     // moment keeps it and renews on the next try.
-    if (error instanceof TokenError && stillCurrent()) {
+    if (library && error instanceof library.TokenError && stillCurrent()) {
       await sessionStore.clear();
       throw new SessionEndedError();
     }
@@ -163,6 +165,7 @@ export async function signOut(): Promise<void> {
   await sessionStore.clear();
   const query = new URLSearchParams({ client_id: clientId, logout_uri: oauth.redirectSignOut });
   try {
+    const { openHostedSignOut } = await signInLibrary();
     await openHostedSignOut(`${endpoints.endSessionEndpoint}?${query}`, oauth.redirectSignOut);
   } catch (error) {
     // On the web a blocked popup lands here; the user is signed out on this device all the same.

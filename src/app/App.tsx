@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isAuthPopup } from '@/account/authPopup';
-import { configureIdentityProvider } from '@/account/identityProvider';
+import { completeAuthPopup } from '@/account/completeAuthPopup';
+import { configureIdentityProvider, preloadSignInLibrary } from '@/account/identityProvider';
 import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
 import { setSignOutWarning } from '@/account/signOutWarning';
@@ -15,12 +16,15 @@ import { watchSessionEnd } from '@/notify/etaMissNotification';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 
 import { GestureRoot } from './GestureRoot';
+import { loadSignedOutScreens } from './navigation/lazySignedOutScreens';
 import { Shell } from './Shell';
 import { prefetchSignedInScreens } from './startup/prefetchSignedInScreens';
 import { useNetworkReports } from './startup/useNetworkReports';
 import { loadLaterFontsAfterPaint, useResources } from './startup/useResources';
 import { useUserRefresh } from './startup/useUserRefresh';
 import { makeStore } from './store';
+
+completeAuthPopup();
 
 const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.
@@ -31,13 +35,27 @@ watchSessionEnd(store);
 setSignOutWarning(pendingUploadsWarning);
 void prefetchSignedInScreens();
 
+/**
+ * Once the first screen is drawn: the fonts it did without, the code a sign-in runs and the
+ * screens its other buttons open.
+ */
+function afterFirstScreen() {
+  loadLaterFontsAfterPaint();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadSignInLibrary();
+      void loadSignedOutScreens();
+    }, 0),
+  );
+}
+
 function InnerRoot() {
   const ready = useResources();
   useNetworkReports();
   usePushNotificationService();
   configureIdentityProvider(appRedirectUri());
   useUserRefresh();
-  return ready ? <Shell onFirstScreen={loadLaterFontsAfterPaint} /> : null;
+  return ready ? <Shell onFirstScreen={afterFirstScreen} /> : null;
 }
 
 export default function App() {

@@ -1,7 +1,6 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { confirmChoice } from './confirmAlert';
 import type { ConfirmAlert } from './confirmAlert.types';
+import { showBanner } from './noticeBanner';
 
 export const DEFAULT_DURATION = 2500;
 
@@ -39,7 +38,7 @@ function present(notice: Notice): void {
     if (following) present(following);
   };
   fallback = setTimeout(next, notice.duration + HIDE_GRACE_MS);
-  showMessage({
+  showBanner({
     message: notice.title,
     description: notice.description || undefined,
     type: notice.kind,

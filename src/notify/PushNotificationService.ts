@@ -6,9 +6,9 @@ import { takePushToken } from '@/account/userActions';
 import { log } from '@/core/log';
 import type { AppStore } from '@/core/store/rootState';
 import { reasonOf } from '@/core/utils/reason';
-import { navigate } from '@/navigation/navigationRef';
 
 import { obtainPushToken } from './pushToken';
+import { openTappedWorkOrder } from './tappedWorkOrder';
 
 type Subscription = { remove(): void };
 
@@ -23,21 +23,6 @@ Notifications.setNotificationHandler({
     shouldSetBadge: false,
   }),
 });
-
-export function openTappedWorkOrder(
-  response: Notifications.NotificationResponse,
-  signedIn: boolean,
-): void {
-  const workOrderId = response.notification.request.content.data?.data;
-  log(`onNotification Click: workOrderId = ${String(workOrderId)}`);
-  if (
-    (typeof workOrderId === 'string' || typeof workOrderId === 'number') &&
-    workOrderId !== '' &&
-    signedIn
-  ) {
-    navigate('WorkOrderDetails', { workOrderId });
-  }
-}
 
 /** The tap on a notification that launched the app, if one did; the web build has none. */
 export function readLaunchTap(): Notifications.NotificationResponse | null {

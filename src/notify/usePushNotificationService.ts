@@ -4,12 +4,8 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/rootState';
 
-import {
-  openTappedWorkOrder,
-  readLaunchTap,
-  runPushSetup,
-  stopPushService,
-} from './PushNotificationService';
+import { readLaunchTap, runPushSetup, stopPushService } from './PushNotificationService';
+import { openTappedWorkOrder } from './tappedWorkOrder';
 
 /**
  * Runs the push set-up at start and again whenever the signed-in user record is replaced.

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { loadSignedInScreens } from '@/app/navigation/lazySignedInScreens';
+import { loadSignedOutScreens } from '@/app/navigation/lazySignedOutScreens';
 import { RootStack } from '@/app/navigation/RootStack';
 import type { AppStore } from '@/app/store';
 import { requestTracker } from '@/core/api/requestTracker';
@@ -46,8 +47,8 @@ export function withRootStackServices() {
   beforeAll(async () => {
     sockets = await startLoopbackSocketServer();
   });
-  // The signed-in screens load lazily; a cold transform of them all is no test's own time.
-  beforeAll(() => loadSignedInScreens(), 60_000);
+  // The screens load lazily; a cold transform of them all is no test's own time.
+  beforeAll(() => Promise.all([loadSignedInScreens(), loadSignedOutScreens()]), 60_000);
   afterAll(() => sockets?.close());
   beforeEach(() => {
     jest.replaceProperty(appConfig, 'websocketUrl', sockets?.url ?? '');

@@ -6,7 +6,7 @@ import type { AppStore } from '@/app/store';
 import { setAttachments } from '@/media/attachment';
 import { deleteAttachment } from '@/media/attachmentActions';
 import { navigate } from '@/navigation/navigationRef';
-import { openTappedWorkOrder } from '@/notify/PushNotificationService';
+import { openTappedWorkOrder } from '@/notify/tappedWorkOrder';
 import { expectInPlace, HOSTILE_IDENTIFIERS, MARK } from '@/test/hostileIdentifiers';
 import { renderRootStack, untilQuiet, withRootStackServices } from '@/test/rootStackHarness';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';

@@ -4,21 +4,22 @@ import { View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
-import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
 import { SignInScreen } from '@/account/SignInScreen';
-import { SignUpScreen } from '@/account/SignUpScreen';
 import type { RootState } from '@/core/store/rootState';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { headerLook } from './headerLook';
 import { lazyScreen } from './lazySignedInScreens';
+import { lazySignedOutScreen } from './lazySignedOutScreens';
 import { keepAboveSignIn, keepSignedOutOnSignIn } from './signedInRoot';
 
 // In a browser the screens under the top one stay in the page; detached, they leave the Tab
 // order and the screen reader with it. Devices have this on already.
 enableScreens(true);
 
+const ForgotPasswordScreen = lazySignedOutScreen('ForgotPasswordScreen');
+const SignUpScreen = lazySignedOutScreen('SignUpScreen');
 const MainTabs = lazyScreen('MainTabs');
 const WorkOrderDetailsScreen = lazyScreen('WorkOrderDetailsScreen');
 const FormalQuoteScreen = lazyScreen('FormalQuoteScreen');

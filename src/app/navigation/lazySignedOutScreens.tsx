@@ -1,0 +1,7 @@
+import { lazyScreens } from './lazyScreens';
+
+// Fetched once the first screen is drawn, so a press finds them in.
+export const { load: loadSignedOutScreens, lazyScreen: lazySignedOutScreen } = lazyScreens(
+  () => import('./signedOutScreens'),
+  'signed-out screens',
+);
