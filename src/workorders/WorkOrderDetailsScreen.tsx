@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -27,6 +27,9 @@ interface Opening {
  * Opens the work order named by the route (a notification may name another one while shown)
  * and shows its details once its own record has arrived; until then, the loading state only.
  */
+// Drawn again only when the order it is handed changes.
+const DrawnDetails = memo(OpenWorkOrderDetails);
+
 export function WorkOrderDetailsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const workOrderId = String(route.params?.workOrderId ?? '');
@@ -63,7 +66,12 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
     });
   }, [navigation, workOrderNumber, customerName]);
 
-  if (order) return <OpenWorkOrderDetails key={workOrderId} order={order} />;
+  // A live update is drawn as a transition, in slices that leave the page free between them:
+  // a burst of messages then never holds a slow phone's screen, whatever the details cost.
+  // The first showing of an order is drawn at once.
+  const deferred = useDeferredValue(order);
+  const drawn = deferred && String(deferred.workOrderId) === workOrderId ? deferred : order;
+  if (order && drawn) return <DrawnDetails key={workOrderId} order={drawn} />;
   return (
     <View style={styles.screen} testID="work-order-details-screen">
       {ended ? (
