@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { chunkLoader } from '@/core/chunkLoader';
 
-import { LAYERS } from './layers';
+import { noticeLayer } from './noticeLayer';
 
 const loadFlashHost = chunkLoader(() => import('./FlashHost'), 'notice host');
 
@@ -21,18 +21,8 @@ export function NoticeHost() {
     };
   }, []);
   return (
-    <View style={styles.layer} testID="notices">
+    <View style={noticeLayer} testID="notices">
       {Host ? <Host /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The host's own zIndex only ranks it inside this layer; the layer ranks it among the overlays.
-  layer: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'box-none',
-    zIndex: LAYERS.notices,
-    elevation: LAYERS.notices,
-  },
-});

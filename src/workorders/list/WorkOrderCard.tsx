@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextFootnote, TextMd, TextMdBold, TextSmSecondary } from '@/ui/Text';
 import {
@@ -12,12 +11,12 @@ import {
   splitCustomerName,
   workOrderNumberText,
 } from '@/workorders/formats';
-import { ServerStatus, statusIcon } from '@/workorders/status';
+import { ServerStatus } from '@/workorders/status';
 
 import { footnoteLines, type WorkOrderCardProps } from './cardContent';
+import { StatusGlyph } from './StatusGlyph';
 
 function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
-  const icon = statusIcon(order.status);
   const { customer, site } = splitCustomerName(order.customerName);
   const purchaseOrder = purchaseOrderText(order);
   return (
@@ -49,15 +48,7 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
           {/* One text for the grey lines: a card is redrawn each time the list recycles it. */}
           <TextFootnote>{footnoteLines(order, manager).join('\n')}</TextFootnote>
         </View>
-        {icon ? (
-          <Icon
-            family={icon.family}
-            name={icon.name}
-            size={34}
-            color={StyleGuide.palette.primary}
-            style={'rotate' in icon ? { transform: [{ rotate: icon.rotate }] } : undefined}
-          />
-        ) : null}
+        <StatusGlyph status={order.status} />
       </View>
     </Card>
   );

@@ -1,7 +1,5 @@
 import { type KeyboardEvent, memo } from 'react';
 
-import { Icon } from '@/ui/icons';
-import { StyleGuide } from '@/ui/StyleGuide';
 import { useContrastColours } from '@/ui/useContrastColours';
 import {
   cityLine,
@@ -10,10 +8,11 @@ import {
   splitCustomerName,
   workOrderNumberText,
 } from '@/workorders/formats';
-import { ServerStatus, statusIcon } from '@/workorders/status';
+import { ServerStatus } from '@/workorders/status';
 
 import { footnoteLines, type WorkOrderCardProps } from './cardContent';
 import { injectCardStyles } from './cardStyles.web';
+import { StatusGlyph } from './StatusGlyph';
 
 injectCardStyles();
 
@@ -32,7 +31,6 @@ function tintOf(color: string) {
  */
 function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
   const tint = tintOf(useContrastColours().secondaryText);
-  const icon = statusIcon(order.status);
   const { customer, site } = splitCustomerName(order.customerName);
   const purchaseOrder = purchaseOrderText(order);
   const edge = order.status === ServerStatus.PendingAcceptance;
@@ -77,15 +75,7 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
           {footnoteLines(order, manager).join('\n')}
         </span>
       </div>
-      {icon ? (
-        <Icon
-          family={icon.family}
-          name={icon.name}
-          size={34}
-          color={StyleGuide.palette.primary}
-          style={'rotate' in icon ? { transform: [{ rotate: icon.rotate }] } : undefined}
-        />
-      ) : null}
+      <StatusGlyph status={order.status} />
     </div>
   );
 }
