@@ -107,7 +107,8 @@ export function WindowedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rowsOf, measurer, measures],
   );
-  const endSentRef = useRef(-1);
+  // The rows the end was last reported for: once for each new set of rows.
+  const endSentRef = useRef<readonly T[] | null>(null);
 
   // The window moves with the scroll, and at once when the rows or their heights change.
   const windowFor = useCallback(
@@ -137,11 +138,11 @@ export function WindowedList<T>({
     (scrolled: number, visible: number, content: number) => {
       if (!onEndReached || items.length === 0) return;
       if (content - scrolled - visible > onEndReachedThreshold * visible) return;
-      if (endSentRef.current === items.length) return;
-      endSentRef.current = items.length;
+      if (endSentRef.current === items) return;
+      endSentRef.current = items;
       onEndReached();
     },
-    [items.length, onEndReached, onEndReachedThreshold],
+    [items, onEndReached, onEndReachedThreshold],
   );
 
   const handleScroll = useCallback(
@@ -155,12 +156,26 @@ export function WindowedList<T>({
     [follow, measurer, onScroll, reachEnd],
   );
 
+  // Rows that do not fill the screen give no scroll to report the end by.
+  const contentHeightRef = useRef(0);
+  const checkEnd = useCallback(() => {
+    const { top, height } = measurer.viewport;
+    if (height > 0 && contentHeightRef.current > 0) reachEnd(top, height, contentHeightRef.current);
+  }, [measurer, reachEnd]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeightRef.current = height;
+      checkEnd();
+    },
+    [checkEnd],
+  );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       measurer.scrolledTo(measurer.viewport.top, event.nativeEvent.layout.height);
       follow();
+      checkEnd();
     },
-    [follow, measurer],
+    [checkEnd, follow, measurer],
   );
   const watchHeader = useCallback(
     (view: unknown) => measurer.watchHeader(view as Element | null),
@@ -191,6 +206,7 @@ export function WindowedList<T>({
       onScroll={handleScroll}
       scrollEventThrottle={scrollEventThrottle}
       onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       refreshControl={refreshControl}
     >
       <View ref={watchHeader}>{elementOf(ListHeaderComponent)}</View>
