@@ -11,11 +11,8 @@ type ScreenName<M> = {
  * loaded; `lazyScreen` is one of its screens, blank until then and drawn at once after.
  */
 export function lazyScreens<M extends object>(fetchChunk: () => Promise<M>, what: string) {
-  const fetchOnce = chunkLoader(fetchChunk, what);
-  let loading: Promise<M> | null = null;
   let loaded: M | null = null;
-
-  const load = () => (loading ??= fetchOnce().then((screens) => (loaded = screens)));
+  const load = chunkLoader(() => fetchChunk().then((screens) => (loaded = screens)), what);
 
   function lazyScreen<K extends ScreenName<M>>(name: K): M[K] {
     const Lazy = lazy(() =>
