@@ -61,8 +61,23 @@ describe('the window of drawn rows', () => {
     ['near its lower edge', { first: 10, last: 30 }, 2700, { first: 25, last: 36 }],
     ['above it after a fast flick up', { first: 50, last: 70 }, 1000, { first: 8, last: 19 }],
     ['at the end of the list', { first: 60, last: 80 }, 9600, { first: 94, last: 100 }],
+    [
+      'at the end, with rows far above it',
+      { first: 60, last: 100 },
+      9600,
+      { first: 94, last: 100 },
+    ],
   ])('moves when the viewport is %s', (_, current, top, moved) => {
     expect(nextWindow(current, offsets, view(top), REACH)).toEqual(moved);
+  });
+
+  it.each([
+    ['as wide as the reach above', { ...REACH, margin: REACH.above }],
+    ['wider than the reach above', { ...REACH, margin: 0.75 }],
+    ['wider than both reaches', { below: 0.5, above: 0.25, margin: 2, fewest: 2 }],
+  ])('keeps the window it drew for a viewport, with a margin %s', (_, reach) => {
+    const drawn = nextWindow({ first: 0, last: 10 }, offsets, view(3000), reach);
+    expect(nextWindow(drawn, offsets, view(3000), reach)).toBe(drawn);
   });
 
   it('draws at least the fewest rows however tall they are', () => {

@@ -74,8 +74,9 @@ export interface WindowReach {
 
 /**
  * The window for a viewport: the current one while it still covers the viewport with
- * `margin` to spare, so most scroll steps draw nothing; else one reaching `below` and `above`,
- * and at least `fewest` rows long.
+ * `margin` to spare (at most its reach on that side), so most scroll steps draw nothing; else
+ * one reaching `below` and `above`, and at least `fewest` rows long. The current one is
+ * returned whenever the window would not change, so callers may compare by identity.
  */
 export function nextWindow(
   current: RowWindow,
@@ -90,11 +91,15 @@ export function nextWindow(
   const bottom = top + height;
   const drawnTop = offsets[Math.min(current.first, rows)]!;
   const drawnBottom = offsets[Math.min(current.last, rows)]!;
-  const spare = reach.margin * height;
-  const coversTop = current.first === 0 || drawnTop <= Math.max(top - spare, 0);
-  const coversBottom = current.last >= rows || drawnBottom >= bottom + spare;
+  // A window drawn for this viewport must count as covering it, whatever the margin.
+  const spareAbove = Math.min(reach.margin, reach.above) * height;
+  const spareBelow = Math.min(reach.margin, reach.below) * height;
+  const coversTop = current.first === 0 || drawnTop <= Math.max(top - spareAbove, 0);
+  // Rows left far behind go even where nothing new is needed, as at the end of the list.
+  const holdsTooMuch = drawnTop < top - (reach.above + reach.below) * height;
+  const coversBottom = current.last >= rows || drawnBottom >= bottom + spareBelow;
   const longEnough = current.last - current.first >= Math.min(reach.fewest, rows);
-  if (current.last <= rows && longEnough && coversTop && coversBottom) {
+  if (current.last <= rows && longEnough && coversTop && coversBottom && !holdsTooMuch) {
     return current;
   }
   const from = rowAt(offsets, top - reach.above * height);
@@ -102,5 +107,6 @@ export function nextWindow(
     Math.max(rowAt(offsets, bottom + reach.below * height) + 1, from + reach.fewest),
     rows,
   );
-  return { first: Math.max(Math.min(from, last - reach.fewest), 0), last };
+  const first = Math.max(Math.min(from, last - reach.fewest), 0);
+  return first === current.first && last === current.last ? current : { first, last };
 }

@@ -9,9 +9,9 @@ export interface MeasuredRow {
 const GUESSED_ROW_HEIGHT = 150;
 
 /**
- * Follows the heights of a browser list's rows and header with one ResizeObserver, which
- * reports them after the browser's own layout, so nothing forces a layout to read them; and
- * keeps where the list is scrolled to.
+ * Follows the heights of a browser list's rows, its header and its own box with one
+ * ResizeObserver, which reports them after the browser's own layout, so nothing forces a
+ * layout to read them; and keeps where the list is scrolled to.
  */
 export class RowMeasurer {
   readonly heights = new RowHeights(GUESSED_ROW_HEIGHT);
@@ -19,6 +19,7 @@ export class RowMeasurer {
   readonly viewport: Viewport & { rowsTop: number } = { top: 0, height: 0, rowsTop: 0 };
   private readonly rows = new WeakMap<Element, MeasuredRow>();
   private header: Element | null = null;
+  private scroller: Element | null = null;
   private readonly observer: ResizeObserver | null;
 
   constructor(onChange: () => void) {
@@ -41,13 +42,18 @@ export class RowMeasurer {
     if (node) this.observer?.observe(node);
   }
 
+  watchScroller(node: Element | null): void {
+    if (this.scroller) this.observer?.unobserve(this.scroller);
+    this.scroller = node;
+    if (node) this.observer?.observe(node);
+  }
+
   unwatch(node: Element): void {
     this.observer?.unobserve(node);
   }
 
-  scrolledTo(top: number, height: number): void {
+  scrolledTo(top: number): void {
     this.viewport.top = top;
-    this.viewport.height = height;
   }
 
   stop(): void {
@@ -60,7 +66,10 @@ export class RowMeasurer {
     for (const { target, borderBoxSize, contentRect } of entries) {
       const height = borderBoxSize[0]?.blockSize ?? contentRect.height;
       const row = this.rows.get(target);
-      if (target === this.header) {
+      if (target === this.scroller) {
+        changed = changed || this.viewport.height !== height;
+        this.viewport.height = height;
+      } else if (target === this.header) {
         changed = changed || this.viewport.rowsTop !== height;
         this.viewport.rowsTop = height;
       } else if (row && height > 0) {

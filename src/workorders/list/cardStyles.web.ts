@@ -1,12 +1,14 @@
 import { StyleGuide } from '@/ui/StyleGuide';
+import { addStyleSheet } from '@/ui/styleSheet.web';
 
 const { palette, typography } = StyleGuide;
 const font = typography.md.fontFamily;
 // The radius of the cut corner.
 const EDGE = 80;
+const GLYPH_SIZE = 34;
 
 // The look of the app's card (a white panel on a band of the primary colour) and of its
-// texts, as classes: a card brought in by a scroll step then has no style of its own to set.
+// texts, as classes.
 // The band shows only through the cut corner of a card that waits for acceptance, so one
 // element draws both, the band behind that corner as a layer of its own.
 const CSS = `
@@ -28,15 +30,12 @@ const CSS = `
 .fl-card .fl-card-side { text-align: right; }
 .fl-card .fl-card-footnote { font-size: ${typography.footnote.fontSize}px;
   line-height: ${typography.footnote.lineHeight}px; }
+.fl-card .fl-card-glyph { font-size: ${GLYPH_SIZE}px; font-weight: normal; font-style: normal;
+  color: ${palette.primary}; user-select: none; }
+.fl-card .fl-card-glyph-waiting { width: ${GLYPH_SIZE}px; height: ${GLYPH_SIZE}px; }
 `;
-
-let injected = false;
 
 /** Adds the card's style sheet to the page once. */
 export function injectCardStyles(): void {
-  if (injected || typeof document === 'undefined') return;
-  injected = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
+  addStyleSheet(CSS);
 }

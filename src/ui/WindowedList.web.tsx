@@ -1,0 +1,199 @@
+import {
+  cloneElement,
+  type ComponentType,
+  createElement,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ListLayout } from './listLayout.web';
+import { rowOffsets, type RowWindow } from './listWindow';
+import type { RowMeasurer } from './rowMeasurer';
+import { addStyleSheet } from './styleSheet.web';
+import { type ScrollListener, useScrollReport } from './useScrollReport.web';
+
+export interface WindowedListProps<T> {
+  data: readonly T[] | null | undefined;
+  keyExtractor: (item: T, index: number) => string;
+  getItemType: (item: T) => string;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  ListHeaderComponent?: ReactElement | ComponentType | null;
+  ListFooterComponent?: ReactElement | ComponentType | null;
+  onEndReached?: () => void;
+  /** How near the end, in screens, `onEndReached` is called. */
+  onEndReachedThreshold?: number;
+  onScroll?: ScrollListener;
+  /** The least time, in ms, between two calls of `onScroll`; the last position always comes. */
+  scrollEventThrottle?: number;
+  refreshControl?: ReactElement<{ style?: unknown; children?: ReactNode }>;
+}
+
+// Drawn at once, before anything is measured.
+const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
+// One screen ahead and a quarter behind, and a few rows even when each fills the screen (a
+// zoomed page), so the row after the one in view is always there to move to. The window moves
+// as soon as less than three quarters of a screen is drawn ahead: each move then brings in
+// only a row or two, and no frame of a fast flick has to lay out a whole screen of cards.
+const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
+
+// The scroller and its parts lay out as the app's views do (a column, nothing shrinks), so
+// the header and footer views look as in any list; a row's card keeps its margins inside it.
+const CSS = `
+.fl-list { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; min-width: 0;
+  overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
+.fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
+  min-width: 0; }
+`;
+
+const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
+  part == null || isValidElement(part) ? part : createElement(part);
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string;
+  type: string;
+  renderItem: WindowedListProps<T>['renderItem'];
+  measurer: RowMeasurer;
+}
+
+// A row keeps its element while it stays in the window, so the observer sees it once, and is
+// drawn again only when its item or the way items are drawn changes.
+function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProps<T>) {
+  const nodeRef = useRef<HTMLElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (nodeRef.current) measurer.unwatch(nodeRef.current);
+      nodeRef.current = node;
+      if (node) measurer.watchRow(node, { key: rowKey, type });
+    },
+    [measurer, rowKey, type],
+  );
+  return (
+    <div ref={ref} className="fl-list-part">
+      {renderItem({ item, index })}
+    </div>
+  );
+}
+const Row = memo(RowView) as typeof RowView;
+
+/**
+ * The browser's list of many rows: a plain scrolling element that draws the rows near the
+ * screen between two spacers and measures them as the browser lays them out. A scroll step
+ * runs no framework event code and forces no layout; a measured height moves the spacers
+ * directly, so only a move of the window draws, and then only the rows it brings in. Rows stay
+ * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
+ * height estimate above it is corrected.
+ */
+export function WindowedList<T>({
+  data,
+  keyExtractor,
+  getItemType,
+  renderItem,
+  ListHeaderComponent,
+  ListFooterComponent,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
+  onScroll,
+  scrollEventThrottle = 16,
+  refreshControl,
+}: WindowedListProps<T>) {
+  addStyleSheet(CSS);
+  const items = data ?? NO_ITEMS;
+  const rowsOf = useMemo(
+    () => items.map((item, index) => ({ key: keyExtractor(item, index), type: getItemType(item) })),
+    [items, keyExtractor, getItemType],
+  );
+  const [shown, setShown] = useState({ rowsOf, window: FIRST_WINDOW });
+  // A move of the window is drawn in slices, so a fast flick never holds the page for long.
+  const [layout] = useState(
+    () =>
+      new ListLayout(REACH, (windowFor) =>
+        startTransition(() =>
+          // Always a new state: the drawing it brings is what lets the next move go.
+          setShown((current) => ({ rowsOf: current.rowsOf, window: windowFor(current.window) })),
+        ),
+      ),
+  );
+  useEffect(() => () => layout.stop(), [layout]);
+  // New rows take their window at once, by the heights known so far.
+  if (shown.rowsOf !== rowsOf) {
+    const offsets = rowOffsets(rowsOf, layout.measurer.heights);
+    setShown({ rowsOf, window: layout.windowFor(shown.window, offsets) });
+  }
+
+  const report = useScrollReport(onScroll, scrollEventThrottle);
+  useLayoutEffect(() =>
+    layout.committed({
+      rows: rowsOf,
+      window: shown.window,
+      items,
+      onEndReached,
+      endThreshold: onEndReachedThreshold,
+      onScroll: report,
+    }),
+  );
+
+  const attachScroller = useCallback(
+    (node: HTMLDivElement | null) => layout.attachScroller(node),
+    [layout],
+  );
+  const watchHeader = useCallback(
+    (node: HTMLDivElement | null) => layout.measurer.watchHeader(node),
+    [layout],
+  );
+  const spacerAbove = useCallback(
+    (node: HTMLDivElement | null) => layout.attachSpacer('above', node),
+    [layout],
+  );
+  const spacerBelow = useCallback(
+    (node: HTMLDivElement | null) => layout.attachSpacer('below', node),
+    [layout],
+  );
+
+  const first = Math.min(shown.window.first, items.length);
+  const last = Math.min(shown.window.last, items.length);
+  const drawn: ReactNode[] = [];
+  for (let index = first; index < last; index += 1) {
+    const row = rowsOf[index]!;
+    drawn.push(
+      <Row
+        key={row.key}
+        item={items[index]!}
+        index={index}
+        rowKey={row.key}
+        type={row.type}
+        renderItem={renderItem}
+        measurer={layout.measurer}
+      />,
+    );
+  }
+
+  const scroller = (
+    <div ref={attachScroller} className="fl-list">
+      <div ref={watchHeader} className="fl-list-part">
+        {elementOf(ListHeaderComponent)}
+      </div>
+      <div ref={spacerAbove} className="fl-list-part" />
+      {drawn}
+      <div ref={spacerBelow} className="fl-list-part" />
+      <div className="fl-list-part">{elementOf(ListFooterComponent)}</div>
+    </div>
+  );
+  // The refresh control holds the scroller, as a scroll view's does.
+  return refreshControl ? cloneElement(refreshControl, { style: styles.fill }, scroller) : scroller;
+}
+
+const NO_ITEMS: readonly never[] = [];
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,134 @@
+import { nextWindow, rowOffsets, type RowWindow, type WindowReach } from './listWindow';
+import { type MeasuredRow, RowMeasurer } from './rowMeasurer';
+
+/** What a windowed list last drew, and whom to tell of its end and of its scroll. */
+export interface DrawnList {
+  rows: readonly MeasuredRow[];
+  window: RowWindow;
+  /** The rows' own array: the end is reported once for each. */
+  items: readonly unknown[];
+  onEndReached?: () => void;
+  /** How near the end, in screens, the end is reported. */
+  endThreshold: number;
+  onScroll?: (top: number, height: number, contentHeight: number) => void;
+}
+
+type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
+
+// The drawing with where each of its rows starts, by the heights known now.
+type Placed = DrawnList & { offsets: Float64Array };
+
+const NOTHING_DRAWN: Placed = {
+  rows: [],
+  offsets: new Float64Array(1),
+  window: { first: 0, last: 0 },
+  items: [],
+  endThreshold: 0,
+};
+
+/**
+ * The part of a browser list that follows the page between two drawings: it hears the scroll
+ * and the measured heights, keeps the spacers for the rows not drawn at their height, reports
+ * the end, and asks for a drawing only when the screen nears a row that is not drawn.
+ */
+export class ListLayout {
+  readonly measurer = new RowMeasurer(() => this.remeasure());
+  private drawn: Placed = NOTHING_DRAWN;
+  private readonly spacers: [HTMLElement | null, HTMLElement | null] = [null, null];
+  private scroller: HTMLElement | null = null;
+  private endSentFor: unknown = null;
+  // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
+  // events never restarts a drawing that is under way.
+  private moving = false;
+
+  constructor(
+    private readonly reach: WindowReach,
+    private readonly move: WindowMove,
+  ) {}
+
+  /** The window for what is on screen now: `current` while it still covers it. */
+  windowFor = (current: RowWindow, offsets = this.drawn.offsets): RowWindow => {
+    const { top, height, rowsTop } = this.measurer.viewport;
+    return height === 0
+      ? current
+      : nextWindow(current, offsets, { top: top - rowsTop, height }, this.reach);
+  };
+
+  /** After each drawing, before the page paints. */
+  committed(drawn: DrawnList): void {
+    const offsets =
+      drawn.rows === this.drawn.rows
+        ? this.drawn.offsets
+        : rowOffsets(drawn.rows, this.measurer.heights);
+    this.drawn = { ...drawn, offsets };
+    this.moving = false;
+    this.placeSpacers();
+    this.follow();
+    this.checkEnd();
+  }
+
+  attachScroller(node: HTMLElement | null): void {
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = node;
+    this.measurer.watchScroller(node);
+    node?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
+    this.spacers[at === 'above' ? 0 : 1] = node;
+    this.placeSpacers();
+  }
+
+  stop(): void {
+    this.attachScroller(null);
+    this.measurer.stop();
+  }
+
+  private readonly onScroll = () => {
+    const top = this.scroller?.scrollTop ?? 0;
+    this.measurer.scrolledTo(top);
+    this.follow();
+    this.checkEnd();
+    this.drawn.onScroll?.(top, this.measurer.viewport.height, this.contentHeight());
+  };
+
+  private remeasure(): void {
+    this.drawn = { ...this.drawn, offsets: rowOffsets(this.drawn.rows, this.measurer.heights) };
+    this.placeSpacers();
+    this.follow();
+    this.checkEnd();
+  }
+
+  private follow(): void {
+    if (this.moving || this.windowFor(this.drawn.window) === this.drawn.window) return;
+    this.moving = true;
+    this.move(this.windowFor);
+  }
+
+  private contentHeight(): number {
+    const { offsets } = this.drawn;
+    return this.measurer.viewport.rowsTop + offsets[offsets.length - 1]!;
+  }
+
+  // Once for each new set of rows, when the screen comes near their end (or they do not
+  // fill it, which gives no scroll to report the end by).
+  private checkEnd(): void {
+    const { items, onEndReached, endThreshold } = this.drawn;
+    const { top, height } = this.measurer.viewport;
+    if (!onEndReached || items.length === 0 || height === 0) return;
+    if (this.contentHeight() - top - height > endThreshold * height) return;
+    if (this.endSentFor === items) return;
+    this.endSentFor = items;
+    onEndReached();
+  }
+
+  private placeSpacers(): void {
+    const { offsets, window } = this.drawn;
+    const rows = offsets.length - 1;
+    const first = Math.min(window.first, rows);
+    const last = Math.min(window.last, rows);
+    const [above, below] = this.spacers;
+    if (above) above.style.height = `${offsets[first]!}px`;
+    if (below) below.style.height = `${offsets[rows]! - offsets[last]!}px`;
+  }
+}
