@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { InputField } from './InputField';
 
@@ -81,6 +82,28 @@ describe('InputField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
 
     expect(onClearPress).toHaveBeenCalledWith('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('keeping its own text, redraws for an edit only when the field empties or fills', () => {
+    const drawn = jest.fn();
+    render(
+      <Profiler id="field" onRender={drawn}>
+        <InputField clearable placeholder="Search" defaultValue="" />
+      </Profiler>,
+    );
+    const entry = screen.getByPlaceholderText('Search');
+    drawn.mockClear();
+
+    ['1', '12', '123'].forEach((text) => fireEvent.changeText(entry, text));
+    expect(drawn).toHaveBeenCalledTimes(1);
+
+    // Filled and emptied again before the glyph was drawn: it must end up hidden.
+    act(() => {
+      fireEvent.changeText(entry, '');
+      fireEvent.changeText(entry, '9');
+      fireEvent.changeText(entry, '');
+    });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 

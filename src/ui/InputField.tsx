@@ -82,6 +82,14 @@ export function InputField({
 }: InputFieldProps) {
   const ownText = defaultValue !== undefined;
   const [ownTextEmpty, setOwnTextEmpty] = useState(!defaultValue);
+  // What the glyph was last told, ahead of a drawing still pending: only a change redraws.
+  const toldEmpty = useRef(!defaultValue);
+  const tellEmpty = (nowEmpty: boolean, urgent: boolean) => {
+    if (nowEmpty === toldEmpty.current) return;
+    toldEmpty.current = nowEmpty;
+    if (urgent) setOwnTextEmpty(nowEmpty);
+    else startTransition(() => setOwnTextEmpty(nowEmpty));
+  };
   const text = value ? String(value) : '';
   const empty = ownText ? ownTextEmpty : text === '';
   const entryRef = useRef<TextInputInstance | null>(null);
@@ -95,13 +103,13 @@ export function InputField({
   );
   const edited = (next: string) => {
     // After the keystroke's own frame: the glyph may show a frame late, the letter may not.
-    if (ownText) startTransition(() => setOwnTextEmpty(next === ''));
+    if (ownText) tellEmpty(next === '', false);
     onChangeText?.(next);
   };
   const clear = () => {
     if (ownText) {
       entryRef.current?.clear();
-      setOwnTextEmpty(true);
+      tellEmpty(true, true);
     }
     onClearPress?.('');
   };

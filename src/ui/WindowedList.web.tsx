@@ -95,7 +95,16 @@ const Row = memo(RowView) as typeof RowView;
  * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
  * height estimate above it is corrected.
  */
-export function WindowedList<T>({
+export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T>) {
+  const scroller = <ListScroller {...list} />;
+  // The refresh control holds the scroller, as a scroll view's does; a move of the window
+  // draws the scroller alone.
+  return refreshControl ? cloneElement(refreshControl, { style: styles.fill }, scroller) : scroller;
+}
+
+type ScrollerProps<T> = Omit<WindowedListProps<T>, 'refreshControl'>;
+
+const ListScroller = memo(function ListScroller<T>({
   data,
   keyExtractor,
   getItemType,
@@ -106,8 +115,7 @@ export function WindowedList<T>({
   onEndReachedThreshold = 0.5,
   onScroll,
   scrollEventThrottle = 16,
-  refreshControl,
-}: WindowedListProps<T>) {
+}: ScrollerProps<T>) {
   addStyleSheet(CSS);
   const items = data ?? NO_ITEMS;
   const rowsOf = useMemo(
@@ -161,6 +169,10 @@ export function WindowedList<T>({
     [layout],
   );
 
+  // The same elements on every move, so neither is drawn again with the rows.
+  const header = useMemo(() => elementOf(ListHeaderComponent), [ListHeaderComponent]);
+  const footer = useMemo(() => elementOf(ListFooterComponent), [ListFooterComponent]);
+
   const first = Math.min(shown.window.first, items.length);
   const last = Math.min(shown.window.last, items.length);
   const drawn: ReactNode[] = [];
@@ -179,20 +191,18 @@ export function WindowedList<T>({
     );
   }
 
-  const scroller = (
+  return (
     <div ref={attachScroller} className="fl-list">
       <div ref={watchHeader} className="fl-list-part">
-        {elementOf(ListHeaderComponent)}
+        {header}
       </div>
       <div ref={spacerAbove} className="fl-list-part" />
       {drawn}
       <div ref={spacerBelow} className="fl-list-part" />
-      <div className="fl-list-part">{elementOf(ListFooterComponent)}</div>
+      <div className="fl-list-part">{footer}</div>
     </div>
   );
-  // The refresh control holds the scroller, as a scroll view's does.
-  return refreshControl ? cloneElement(refreshControl, { style: styles.fill }, scroller) : scroller;
-}
+}) as <T>(props: ScrollerProps<T>) => ReactElement;
 
 const NO_ITEMS: readonly never[] = [];
 
