@@ -1,5 +1,6 @@
 import { type KeyboardEvent, memo } from 'react';
 
+import { addStyleSheet } from '@/ui/styleSheet.web';
 import { useContrastColours } from '@/ui/useContrastColours';
 import {
   cityLine,
@@ -11,10 +12,10 @@ import {
 import { ServerStatus } from '@/workorders/status';
 
 import { footnoteLines, type WorkOrderCardProps } from './cardContent';
-import { injectCardStyles } from './cardStyles.web';
+import { CARD_CSS } from './cardStyles.web';
 import { StatusGlyph } from './StatusGlyph';
 
-injectCardStyles();
+addStyleSheet(CARD_CSS);
 
 // One style object per colour, as the app's texts keep them.
 const tints = new Map<string, { color: string }>();

@@ -1,6 +1,4 @@
 import { StyleGuide } from '@/ui/StyleGuide';
-import { addStyleSheet } from '@/ui/styleSheet.web';
-
 const { palette, typography } = StyleGuide;
 const font = typography.md.fontFamily;
 // The radius of the cut corner.
@@ -11,7 +9,7 @@ const GLYPH_SIZE = 34;
 // texts, as classes.
 // The band shows only through the cut corner of a card that waits for acceptance, so one
 // element draws both, the band behind that corner as a layer of its own.
-const CSS = `
+export const CARD_CSS = `
 .fl-card { display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
   position: relative; isolation: isolate; margin: 5px 15px; min-height: 80px; padding: 10px;
   border-radius: 10px; background-color: ${palette.white}; box-shadow: 0 0 4px rgba(0, 0, 0, 0.1);
@@ -34,8 +32,3 @@ const CSS = `
   color: ${palette.primary}; user-select: none; }
 .fl-card .fl-card-glyph-waiting { width: ${GLYPH_SIZE}px; height: ${GLYPH_SIZE}px; }
 `;
-
-/** Adds the card's style sheet to the page once. */
-export function injectCardStyles(): void {
-  addStyleSheet(CSS);
-}
