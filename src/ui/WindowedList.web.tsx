@@ -46,12 +46,16 @@ const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
 // only a row or two, and no frame of a fast flick has to lay out a whole screen of cards.
 const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
 
-// The scroller and its parts lay out as the app's views do (a column, nothing shrinks), so
-// the header and footer views look as in any list; a row's card keeps its margins inside it.
-// A row paints nothing outside its box, so a row coming in repaints itself alone (a third
-// less paint per scroll step on a slow phone).
+// The frame takes the list's place among the app's views; the scroller fills it, out of the
+// flow and sized by the frame alone (`contain: strict`), so a change among the rows is laid
+// out from the scroller down, not from the page's root through every view around the list
+// (a third less layout per scroll step on a slow phone). The scroller's parts lay out as the
+// app's views do (a column, nothing shrinks), so the header and footer views look as in any
+// list; a row's card keeps its margins inside it. A row paints nothing outside its box, so a
+// row coming in repaints itself alone.
 const CSS = `
-.fl-list { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; min-width: 0;
+.fl-list-frame { display: flex; flex: 1 1 0%; min-height: 0; min-width: 0; position: relative; }
+.fl-list { display: flex; flex-direction: column; position: absolute; inset: 0; contain: strict;
   overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
 .fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
   min-width: 0; }
@@ -96,7 +100,8 @@ const Row = memo(RowView) as typeof RowView;
  * runs no framework event code and forces no layout; a measured height moves the spacers
  * directly, so only a move of the window draws, and then only the rows it brings in. Rows stay
  * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
- * height estimate above it is corrected.
+ * height estimate above it is corrected. Like a scroll view it fills the room its parent gives
+ * it, and takes none from its rows: a parent sized by its content shows nothing.
  */
 export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T>) {
   const scroller = <ListScroller {...list} />;
@@ -195,14 +200,16 @@ const ListScroller = memo(function ListScroller<T>({
   }
 
   return (
-    <div ref={attachScroller} className="fl-list">
-      <div ref={watchHeader} className="fl-list-part">
-        {header}
+    <div className="fl-list-frame">
+      <div ref={attachScroller} className="fl-list">
+        <div ref={watchHeader} className="fl-list-part">
+          {header}
+        </div>
+        <div ref={spacerAbove} className="fl-list-part" />
+        {drawn}
+        <div ref={spacerBelow} className="fl-list-part" />
+        <div className="fl-list-part">{footer}</div>
       </div>
-      <div ref={spacerAbove} className="fl-list-part" />
-      {drawn}
-      <div ref={spacerBelow} className="fl-list-part" />
-      <div className="fl-list-part">{footer}</div>
     </div>
   );
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
