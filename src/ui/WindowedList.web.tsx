@@ -46,13 +46,14 @@ const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
 // only a row or two, and no frame of a fast flick has to lay out a whole screen of cards.
 const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
 
-// The frame takes the list's place among the app's views; the scroller fills it, out of the
-// flow and sized by the frame alone (`contain: strict`), so a change among the rows is laid
-// out from the scroller down, not from the page's root through every view around the list
-// (a third less layout per scroll step on a slow phone). The scroller's parts lay out as the
-// app's views do (a column, nothing shrinks), so the header and footer views look as in any
-// list; a row's card keeps its margins inside it. A row paints nothing outside its box, so a
-// row coming in repaints itself alone.
+// The frame (the refresh control's view, if there is one) takes the list's place among the
+// app's views; the scroller fills it, out of the flow and sized by the frame alone
+// (`contain: strict`), so a change among the rows is laid out from the scroller down, not
+// from the page's root through every view around the list (a third less layout per scroll
+// step on a slow phone). The scroller's parts lay out as the app's views do (a column,
+// nothing shrinks), so the header and footer views look as in any list; a row's card keeps
+// its margins inside it. A row paints nothing outside its box, so a row coming in repaints
+// itself alone.
 const CSS = `
 .fl-list-frame { display: flex; flex: 1 1 0%; min-height: 0; min-width: 0; position: relative; }
 .fl-list { display: flex; flex-direction: column; position: absolute; inset: 0; contain: strict;
@@ -105,9 +106,13 @@ const Row = memo(RowView) as typeof RowView;
  */
 export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T>) {
   const scroller = <ListScroller {...list} />;
-  // The refresh control holds the scroller, as a scroll view's does; a move of the window
-  // draws the scroller alone.
-  return refreshControl ? cloneElement(refreshControl, { style: styles.fill }, scroller) : scroller;
+  // The refresh control holds the scroller, as a scroll view's does, and is its frame; a move
+  // of the window draws the scroller alone.
+  return refreshControl ? (
+    cloneElement(refreshControl, { style: styles.fill }, scroller)
+  ) : (
+    <div className="fl-list-frame">{scroller}</div>
+  );
 }
 
 type ScrollerProps<T> = Omit<WindowedListProps<T>, 'refreshControl'>;
@@ -200,20 +205,19 @@ const ListScroller = memo(function ListScroller<T>({
   }
 
   return (
-    <div className="fl-list-frame">
-      <div ref={attachScroller} className="fl-list">
-        <div ref={watchHeader} className="fl-list-part">
-          {header}
-        </div>
-        <div ref={spacerAbove} className="fl-list-part" />
-        {drawn}
-        <div ref={spacerBelow} className="fl-list-part" />
-        <div className="fl-list-part">{footer}</div>
+    <div ref={attachScroller} className="fl-list">
+      <div ref={watchHeader} className="fl-list-part">
+        {header}
       </div>
+      <div ref={spacerAbove} className="fl-list-part" />
+      {drawn}
+      <div ref={spacerBelow} className="fl-list-part" />
+      <div className="fl-list-part">{footer}</div>
     </div>
   );
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
 
 const NO_ITEMS: readonly never[] = [];
 
+// A view is a positioned box already, as the scroller's frame must be.
 const styles = StyleSheet.create({ fill: { flex: 1 } });
