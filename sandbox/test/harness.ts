@@ -14,17 +14,29 @@ async function freePort(): Promise<number> {
   });
 }
 
+// A port found free may be taken by another test file's server before the sandbox binds it.
+const ATTEMPTS = 5;
+
 /** A sandbox on free ports, without the web build, with a quick en-route report. */
 export async function startTestSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
-  const [api, tavro, identity] = [await freePort(), await freePort(), await freePort()];
-  const config = sandboxConfig({
-    SANDBOX_API_PORT: String(api),
-    SANDBOX_TAVRO_PORT: String(tavro),
-    SANDBOX_IDENTITY_PORT: String(identity),
-    SANDBOX_EN_ROUTE_DELAY_MS: '50',
-    ...env,
-  });
-  return startSandbox({ ...config, webBuildDir: null });
+  for (let attempt = 1; ; attempt += 1) {
+    const ports = new Set<number>();
+    while (ports.size < 3) ports.add(await freePort());
+    const [api, tavro, identity] = [...ports];
+    const config = sandboxConfig({
+      SANDBOX_API_PORT: String(api),
+      SANDBOX_TAVRO_PORT: String(tavro),
+      SANDBOX_IDENTITY_PORT: String(identity),
+      SANDBOX_EN_ROUTE_DELAY_MS: '50',
+      ...env,
+    });
+    try {
+      return await startSandbox({ ...config, webBuildDir: null });
+    } catch (error) {
+      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!taken || attempt === ATTEMPTS) throw error;
+    }
+  }
 }
 
 /** A signed-in caller's access token, issued the way the hosted pages issue it. */
