@@ -17,7 +17,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { ListLayout } from './listLayout.web';
-import { rowOffsets, type RowWindow } from './listWindow';
+import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
 import { addStyleSheet } from './styleSheet.web';
 import { type ScrollListener, useScrollReport } from './useScrollReport.web';
@@ -149,8 +149,7 @@ const ListScroller = memo(function ListScroller<T>({
   useEffect(() => () => layout.stop(), [layout]);
   // New rows take their window at once, by the heights known so far.
   if (shown.rowsOf !== rowsOf) {
-    const offsets = rowOffsets(rowsOf, layout.measurer.heights);
-    setShown({ rowsOf, window: layout.windowFor(shown.window, offsets) });
+    setShown({ rowsOf, window: layout.windowFor(shown.window, layout.offsetsOf(rowsOf)) });
   }
 
   const report = useScrollReport(onScroll, scrollEventThrottle);

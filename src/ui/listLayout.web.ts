@@ -1,5 +1,5 @@
 import { nextWindow, rowOffsets, type RowWindow, type WindowReach } from './listWindow';
-import { type MeasuredRow, RowMeasurer } from './rowMeasurer';
+import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
 
 /** What a windowed list last drew, and whom to tell of its end and of its scroll. */
 export interface DrawnList {
@@ -15,12 +15,8 @@ export interface DrawnList {
 
 type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
 
-// The drawing with where each of its rows starts, by the heights known now.
-type Placed = DrawnList & { offsets: Float64Array };
-
-const NOTHING_DRAWN: Placed = {
+const NOTHING_DRAWN: DrawnList = {
   rows: [],
-  offsets: new Float64Array(1),
   window: { first: 0, last: 0 },
   items: [],
   endThreshold: 0,
@@ -32,8 +28,11 @@ const NOTHING_DRAWN: Placed = {
  * the end, and asks for a drawing only when the screen nears a row that is not drawn.
  */
 export class ListLayout {
-  readonly measurer = new RowMeasurer(() => this.remeasure());
-  private drawn: Placed = NOTHING_DRAWN;
+  readonly measurer = new RowMeasurer((boxes, rowsChanged) => this.remeasure(boxes, rowsChanged));
+  private drawn = NOTHING_DRAWN;
+  // Where the list is scrolled to, how tall it is, and where its rows start below the header.
+  private readonly viewport = { top: 0, height: 0, rowsTop: 0 };
+  private placed = { rows: NOTHING_DRAWN.rows, version: -1, offsets: new Float64Array(1) };
   private readonly spacers: [HTMLElement | null, HTMLElement | null] = [null, null];
   private scroller: HTMLElement | null = null;
   private endSentFor: unknown = null;
@@ -46,9 +45,18 @@ export class ListLayout {
     private readonly move: WindowMove,
   ) {}
 
+  /** Where each of `rows` starts by the heights known now; computed once for each change. */
+  offsetsOf(rows: readonly MeasuredRow[]): Float64Array {
+    const { version } = this.measurer.heights;
+    if (this.placed.rows !== rows || this.placed.version !== version) {
+      this.placed = { rows, version, offsets: rowOffsets(rows, this.measurer.heights) };
+    }
+    return this.placed.offsets;
+  }
+
   /** The window for what is on screen now: `current` while it still covers it. */
-  windowFor = (current: RowWindow, offsets = this.drawn.offsets): RowWindow => {
-    const { top, height, rowsTop } = this.measurer.viewport;
+  windowFor = (current: RowWindow, offsets = this.offsetsOf(this.drawn.rows)): RowWindow => {
+    const { top, height, rowsTop } = this.viewport;
     return height === 0
       ? current
       : nextWindow(current, offsets, { top: top - rowsTop, height }, this.reach);
@@ -56,11 +64,7 @@ export class ListLayout {
 
   /** After each drawing, before the page paints. */
   committed(drawn: DrawnList): void {
-    const offsets =
-      drawn.rows === this.drawn.rows
-        ? this.drawn.offsets
-        : rowOffsets(drawn.rows, this.measurer.heights);
-    this.drawn = { ...drawn, offsets };
+    this.drawn = drawn;
     this.moving = false;
     this.placeSpacers();
     this.follow();
@@ -70,7 +74,7 @@ export class ListLayout {
   attachScroller(node: HTMLElement | null): void {
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = node;
-    this.measurer.watchScroller(node);
+    this.measurer.watchList(node);
     node?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
@@ -85,15 +89,20 @@ export class ListLayout {
   }
 
   private readonly onScroll = () => {
-    const top = this.scroller?.scrollTop ?? 0;
-    this.measurer.scrolledTo(top);
+    this.viewport.top = this.scroller?.scrollTop ?? 0;
     this.follow();
     this.checkEnd();
-    this.drawn.onScroll?.(top, this.measurer.viewport.height, this.contentHeight());
+    this.drawn.onScroll?.(this.viewport.top, this.viewport.height, this.contentHeight());
   };
 
-  private remeasure(): void {
-    this.drawn = { ...this.drawn, offsets: rowOffsets(this.drawn.rows, this.measurer.heights) };
+  private remeasure({ list, header }: MeasuredBoxes, rowsChanged: boolean): void {
+    const { viewport } = this;
+    const boxesChanged =
+      (list !== undefined && list !== viewport.height) ||
+      (header !== undefined && header !== viewport.rowsTop);
+    if (!boxesChanged && !rowsChanged) return;
+    viewport.height = list ?? viewport.height;
+    viewport.rowsTop = header ?? viewport.rowsTop;
     this.placeSpacers();
     this.follow();
     this.checkEnd();
@@ -106,15 +115,15 @@ export class ListLayout {
   }
 
   private contentHeight(): number {
-    const { offsets } = this.drawn;
-    return this.measurer.viewport.rowsTop + offsets[offsets.length - 1]!;
+    const offsets = this.offsetsOf(this.drawn.rows);
+    return this.viewport.rowsTop + offsets[offsets.length - 1]!;
   }
 
   // Once for each new set of rows, when the screen comes near their end (or they do not
   // fill it, which gives no scroll to report the end by).
   private checkEnd(): void {
     const { items, onEndReached, endThreshold } = this.drawn;
-    const { top, height } = this.measurer.viewport;
+    const { top, height } = this.viewport;
     if (!onEndReached || items.length === 0 || height === 0) return;
     if (this.contentHeight() - top - height > endThreshold * height) return;
     if (this.endSentFor === items) return;
@@ -123,7 +132,8 @@ export class ListLayout {
   }
 
   private placeSpacers(): void {
-    const { offsets, window } = this.drawn;
+    const offsets = this.offsetsOf(this.drawn.rows);
+    const { window } = this.drawn;
     const rows = offsets.length - 1;
     const first = Math.min(window.first, rows);
     const last = Math.min(window.last, rows);

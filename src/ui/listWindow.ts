@@ -17,6 +17,7 @@ export interface Viewport {
 export class RowHeights {
   private readonly measured = new Map<string, number>();
   private readonly byType = new Map<string, { sum: number; count: number }>();
+  private changes = 0;
 
   constructor(private readonly fallback: number) {}
 
@@ -29,7 +30,13 @@ export class RowHeights {
     typed.sum += height - (known ?? 0);
     this.byType.set(type, typed);
     this.measured.set(key, height);
+    this.changes += 1;
     return true;
+  }
+
+  /** Grows with every change, so what was computed from these heights knows when it is stale. */
+  get version(): number {
+    return this.changes;
   }
 
   heightOf(key: string, type: string): number {

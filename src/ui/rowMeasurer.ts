@@ -1,8 +1,14 @@
-import { RowHeights, type Viewport } from './listWindow';
+import { RowHeights } from './listWindow';
 
 export interface MeasuredRow {
   key: string;
   type: string;
+}
+
+/** The heights of the list's own box and of its header, when the observer reported them. */
+export interface MeasuredBoxes {
+  list?: number;
+  header?: number;
 }
 
 // A card's height until one of its type has been measured.
@@ -11,24 +17,21 @@ const GUESSED_ROW_HEIGHT = 150;
 /**
  * Follows the heights of a browser list's rows, its header and its own box with one
  * ResizeObserver, which reports them after the browser's own layout, so nothing forces a
- * layout to read them; and keeps where the list is scrolled to.
+ * layout to read them.
  */
 export class RowMeasurer {
   readonly heights = new RowHeights(GUESSED_ROW_HEIGHT);
-  /** The scroll position and height of the list, and where its rows start below the header. */
-  readonly viewport: Viewport & { rowsTop: number } = { top: 0, height: 0, rowsTop: 0 };
   private readonly rows = new WeakMap<Element, MeasuredRow>();
   private header: Element | null = null;
-  private scroller: Element | null = null;
+  private list: Element | null = null;
   private readonly observer: ResizeObserver | null;
 
-  constructor(onChange: () => void) {
+  /** `onMeasured` hears each report: the boxes measured in it, and whether a row's height changed. */
+  constructor(onMeasured: (boxes: MeasuredBoxes, rowsChanged: boolean) => void) {
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver((entries) => {
-            if (this.take(entries)) onChange();
-          });
+        : new ResizeObserver((entries) => this.take(entries, onMeasured));
   }
 
   watchRow(node: Element, row: MeasuredRow): void {
@@ -42,9 +45,9 @@ export class RowMeasurer {
     if (node) this.observer?.observe(node);
   }
 
-  watchScroller(node: Element | null): void {
-    if (this.scroller) this.observer?.unobserve(this.scroller);
-    this.scroller = node;
+  watchList(node: Element | null): void {
+    if (this.list) this.observer?.unobserve(this.list);
+    this.list = node;
     if (node) this.observer?.observe(node);
   }
 
@@ -52,30 +55,24 @@ export class RowMeasurer {
     this.observer?.unobserve(node);
   }
 
-  scrolledTo(top: number): void {
-    this.viewport.top = top;
-  }
-
   stop(): void {
     this.observer?.disconnect();
   }
 
-  /** Records what the observer reports; true when a height changed. */
-  private take(entries: ResizeObserverEntry[]): boolean {
-    let changed = false;
+  private take(
+    entries: ResizeObserverEntry[],
+    onMeasured: (boxes: MeasuredBoxes, rowsChanged: boolean) => void,
+  ): void {
+    const boxes: MeasuredBoxes = {};
+    let rowsChanged = false;
     for (const { target, borderBoxSize, contentRect } of entries) {
       const height = borderBoxSize[0]?.blockSize ?? contentRect.height;
       const row = this.rows.get(target);
-      if (target === this.scroller) {
-        changed = changed || this.viewport.height !== height;
-        this.viewport.height = height;
-      } else if (target === this.header) {
-        changed = changed || this.viewport.rowsTop !== height;
-        this.viewport.rowsTop = height;
-      } else if (row && height > 0) {
-        changed = this.heights.record(row.key, row.type, height) || changed;
-      }
+      if (target === this.list) boxes.list = height;
+      else if (target === this.header) boxes.header = height;
+      else if (row && height > 0)
+        rowsChanged = this.heights.record(row.key, row.type, height) || rowsChanged;
     }
-    return changed;
+    onMeasured(boxes, rowsChanged);
   }
 }
