@@ -1,18 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-
-export type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+import type { NativeScrollEvent } from 'react-native';
 
 /** What a list's users read of a scroll: where it is, how tall the screen and the rows are. */
-function scrollEventOf(top: number, height: number, contentHeight: number) {
-  const nativeEvent: NativeScrollEvent = {
-    contentOffset: { x: 0, y: top },
-    layoutMeasurement: { width: 0, height },
-    contentSize: { width: 0, height: contentHeight },
-    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
-    zoomScale: 1,
+export interface ScrollReport {
+  nativeEvent: NativeScrollEvent;
+}
+
+export type ScrollListener = (event: ScrollReport) => void;
+
+function scrollEventOf(top: number, height: number, contentHeight: number): ScrollReport {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: top },
+      layoutMeasurement: { width: 0, height },
+      contentSize: { width: 0, height: contentHeight },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      zoomScale: 1,
+    },
   };
-  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
@@ -53,7 +53,7 @@ export function WorkOrdersScreen() {
     if (navigation.isFocused() && (orders?.length ?? 0) > 0) void dispatch(fetchMoreOrders(filter));
   }, [dispatch, filter, navigation, orders?.length]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: { nativeEvent: NativeScrollEvent }) => {
     setPinned(event.nativeEvent.contentOffset.y > PIN_AFTER);
   }, []);
 
