@@ -1,4 +1,5 @@
 import { StyleGuide } from '@/ui/StyleGuide';
+
 const { palette, typography } = StyleGuide;
 const font = typography.md.fontFamily;
 // The radius of the cut corner.
