@@ -85,7 +85,7 @@ describe('InputField', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('keeping its own text, redraws for an edit only when the field empties or fills', () => {
+  it('keeping its own text, redraws only the glyph, and only when the field empties or fills', () => {
     const drawn = jest.fn();
     render(
       <Profiler id="field" onRender={drawn}>
@@ -93,10 +93,14 @@ describe('InputField', () => {
       </Profiler>,
     );
     const entry = screen.getByPlaceholderText('Search');
+    const entryProps = entry.props;
     drawn.mockClear();
 
     ['1', '12', '123'].forEach((text) => fireEvent.changeText(entry, text));
     expect(drawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
+    // The entry was not drawn again: its element still holds the props of the first drawing.
+    expect(screen.getByPlaceholderText('Search').props).toBe(entryProps);
 
     // Filled and emptied again before the glyph was drawn: it must end up hidden.
     act(() => {

@@ -1,4 +1,4 @@
-import { type Ref, startTransition, useCallback, useRef, useState } from 'react';
+import { type Ref, useCallback, useRef, useState } from 'react';
 import {
   type ColorValue,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ClearGlyph, Emptiness } from './ClearGlyph';
 import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
 
@@ -81,17 +82,8 @@ export function InputField({
   ...entry
 }: InputFieldProps) {
   const ownText = defaultValue !== undefined;
-  const [ownTextEmpty, setOwnTextEmpty] = useState(!defaultValue);
-  // What the glyph was last told, ahead of a drawing still pending: only a change redraws.
-  const toldEmpty = useRef(!defaultValue);
-  const tellEmpty = (nowEmpty: boolean, urgent: boolean) => {
-    if (nowEmpty === toldEmpty.current) return;
-    toldEmpty.current = nowEmpty;
-    if (urgent) setOwnTextEmpty(nowEmpty);
-    else startTransition(() => setOwnTextEmpty(nowEmpty));
-  };
+  const [emptiness] = useState(() => new Emptiness(!defaultValue));
   const text = value ? String(value) : '';
-  const empty = ownText ? ownTextEmpty : text === '';
   const entryRef = useRef<TextInputInstance | null>(null);
   const refs = useCallback(
     (node: TextInputInstance | null) => {
@@ -102,14 +94,13 @@ export function InputField({
     [ref],
   );
   const edited = (next: string) => {
-    // After the keystroke's own frame: the glyph may show a frame late, the letter may not.
-    if (ownText) tellEmpty(next === '', false);
+    if (ownText) emptiness.tell(next === '', false);
     onChangeText?.(next);
   };
   const clear = () => {
     if (ownText) {
       entryRef.current?.clear();
-      tellEmpty(true, true);
+      emptiness.tell(true, true);
     }
     onClearPress?.('');
   };
@@ -147,16 +138,14 @@ export function InputField({
         onSubmitEditing={takeReturnKey}
         style={[styles.input, onPress && styles.passThrough, inputStyle]}
       />
-      {/* Kept while empty, only out of sight and reach: mounting it would slow the first key. */}
       {clearable ? (
-        <Pressable
-          role="button"
-          aria-label="Clear"
+        <ClearGlyph
+          emptiness={ownText ? emptiness : undefined}
+          empty={text === ''}
           onPress={clear}
-          style={[styles.clear, empty && styles.gone]}
-        >
-          <Icon name="md-close" size={iconSize} color={iconColor} />
-        </Pressable>
+          size={iconSize}
+          color={iconColor}
+        />
       ) : null}
     </>
   );
@@ -237,17 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gone: { display: 'none' },
   left: { left: 0 },
   right: { right: 0 },
-  clear: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
