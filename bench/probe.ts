@@ -91,14 +91,18 @@ export async function startFrames(page: Page): Promise<void> {
   });
 }
 
-/** The intervals between the frames kept since `startFrames`, in ms. */
+/**
+ * The intervals between the frames kept since `startFrames`, in whole ms: frames come on the
+ * display's beat (16.7 ms), and the page's clock adds a tenth of a ms of jitter, which must not
+ * turn three beats (50 ms) into 50.1.
+ */
 export async function stopFrames(page: Page): Promise<number[]> {
   const frames = await page.evaluate(() => {
     const kept = window.benchProbe.frames ?? [];
     window.benchProbe.frames = null;
     return kept;
   });
-  return frames.slice(1).map((time, index) => time - frames[index]!);
+  return frames.slice(1).map((time, index) => Math.round(time - frames[index]!));
 }
 
 export interface DrawnWhen {
