@@ -33,7 +33,7 @@ export class ListLayout {
   // Where the list is scrolled to, how tall it is, and where its rows start below the header.
   private readonly viewport = { top: 0, height: 0, rowsTop: 0 };
   private placed = { rows: NOTHING_DRAWN.rows, version: -1, offsets: new Float64Array(1) };
-  private readonly spacers: [HTMLElement | null, HTMLElement | null] = [null, null];
+  private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
   private endSentFor: unknown = null;
   // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
@@ -79,7 +79,7 @@ export class ListLayout {
   }
 
   attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
-    this.spacers[at === 'above' ? 0 : 1] = node;
+    this.spacers[at].attach(node);
     this.placeSpacers();
   }
 
@@ -137,8 +137,25 @@ export class ListLayout {
     const rows = offsets.length - 1;
     const first = Math.min(window.first, rows);
     const last = Math.min(window.last, rows);
-    const [above, below] = this.spacers;
-    if (above) above.style.height = `${offsets[first]!}px`;
-    if (below) below.style.height = `${offsets[rows]! - offsets[last]!}px`;
+    this.spacers.above.place(offsets[first]!);
+    this.spacers.below.place(offsets[rows]! - offsets[last]!);
+  }
+}
+
+// A spacer's element and the height last written to it: most measurements leave a spacer as it
+// was, and a height written again costs a style write and a layout for nothing.
+class Spacer {
+  private node: HTMLElement | null = null;
+  private height = Number.NaN;
+
+  attach(node: HTMLElement | null): void {
+    this.node = node;
+    this.height = Number.NaN;
+  }
+
+  place(height: number): void {
+    if (!this.node || height === this.height) return;
+    this.height = height;
+    this.node.style.height = `${height}px`;
   }
 }

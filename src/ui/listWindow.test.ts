@@ -24,6 +24,17 @@ describe('row heights', () => {
     expect(heights.heightOf('unseen', 'other')).toBe(150);
   });
 
+  it('settles an estimate after twenty rows of its type, so later rows leave the unmeasured ones be', () => {
+    const heights = new RowHeights(150);
+    for (let index = 0; index < 20; index += 1) heights.record(`a${index}`, 't', 100);
+    heights.record('late', 't', 400);
+    heights.record('a0', 't', 120);
+
+    expect(heights.heightOf('late', 't')).toBe(400);
+    // Only a sampled row's own change still moves it: (19 × 100 + 120) / 20.
+    expect(heights.heightOf('unseen', 't')).toBe(101);
+  });
+
   it('reports a change only when a height differs from what it knew', () => {
     const heights = new RowHeights(150);
     expect([

@@ -10,13 +10,17 @@ export interface Viewport {
   height: number;
 }
 
+// Rows of a type measured before its estimate settles: one more would barely move it, and a
+// moved estimate changes the height of every row not drawn, so a spacer on each measurement.
+const SETTLED_AFTER = 20;
+
 /**
- * Heights of rows: measured ones by key, the others estimated from the rows of the same type
- * measured so far, so a list of 2,000 draws only what is near the screen.
+ * Heights of rows: measured ones by key, the others estimated from the first rows of the same
+ * type measured, so a list of 2,000 draws only what is near the screen.
  */
 export class RowHeights {
   private readonly measured = new Map<string, number>();
-  private readonly byType = new Map<string, { sum: number; count: number }>();
+  private readonly byType = new Map<string, { sum: number; keys: Set<string> }>();
   private changes = 0;
 
   constructor(private readonly fallback: number) {}
@@ -25,9 +29,13 @@ export class RowHeights {
   record(key: string, type: string, height: number): boolean {
     const known = this.measured.get(key);
     if (known === height) return false;
-    const typed = this.byType.get(type) ?? { sum: 0, count: 0 };
-    if (known === undefined) typed.count += 1;
-    typed.sum += height - (known ?? 0);
+    const typed = this.byType.get(type) ?? { sum: 0, keys: new Set<string>() };
+    if (typed.keys.has(key)) {
+      typed.sum += height - known!;
+    } else if (typed.keys.size < SETTLED_AFTER) {
+      typed.keys.add(key);
+      typed.sum += height;
+    }
     this.byType.set(type, typed);
     this.measured.set(key, height);
     this.changes += 1;
@@ -43,7 +51,7 @@ export class RowHeights {
     const known = this.measured.get(key);
     if (known !== undefined) return known;
     const typed = this.byType.get(type);
-    return typed ? typed.sum / typed.count : this.fallback;
+    return typed ? typed.sum / typed.keys.size : this.fallback;
   }
 }
 
