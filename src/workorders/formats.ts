@@ -39,8 +39,19 @@ export function notToExceedAmountText(order: WorkOrder): string {
   return `$${order.notToExceed || ''}`;
 }
 
+// A company's orders come from a few towns, and a list draws the same one again and again.
+const cityNames = new Map<string, string>();
+const MOST_CITIES_KEPT = 500;
+
 export function cityLine(location: WorkOrderLocation | null | undefined): string {
-  return `${caputalizeAll(location?.city ?? '')} ${location?.state ?? ''}`;
+  const city = location?.city ?? '';
+  let name = cityNames.get(city);
+  if (name === undefined) {
+    if (cityNames.size >= MOST_CITIES_KEPT) cityNames.clear();
+    name = caputalizeAll(city);
+    cityNames.set(city, name);
+  }
+  return `${name} ${location?.state ?? ''}`;
 }
 
 export function listDateText(timestamp: string | null | undefined): string {

@@ -14,7 +14,8 @@ export type DateInput = string | number | Date | Dayjs;
 function read(value: DateInput | null | undefined): Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
   const date = dayjs(value);
-  return date.isValid() ? date : null;
+  // As `isValid`, without writing the whole date out as text to find out.
+  return Number.isNaN(date.valueOf()) ? null : date;
 }
 
 /** The instant as shown to the user; empty or absent gives "". */
