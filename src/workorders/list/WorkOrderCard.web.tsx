@@ -51,11 +51,10 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
       onKeyDown={onKeyDown}
     >
       <div className="fl-card-lines">
-        <div className="fl-card-row">
-          <span className="fl-card-number">
-            {workOrderNumberText(order)}
-            {purchaseOrder ? `  ${purchaseOrder}` : ''}
-          </span>
+        {/* Each line's left text is the line's own: one element fewer for each. */}
+        <div className="fl-card-row fl-card-number">
+          {workOrderNumberText(order)}
+          {purchaseOrder ? `  ${purchaseOrder}` : ''}
           <span className="fl-card-status" style={tint}>
             {` ${listStatusText(order.status)}`}
           </span>
@@ -63,11 +62,11 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
         {order.customerName ? (
           <>
             <div className="fl-card-row">
-              <span className="fl-card-main">{customer}</span>
+              {customer}
               <span className="fl-card-side">{cityLine(order.location)}</span>
             </div>
             <div className="fl-card-row">
-              <span className="fl-card-main">{site}</span>
+              {site}
               <span className="fl-card-side">{order.storeNumber ?? ''}</span>
             </div>
           </>

@@ -19,14 +19,14 @@ export const CARD_CSS = `
   width: ${EDGE}px; height: ${EDGE}px; border-bottom-right-radius: 10px;
   background: radial-gradient(circle at 0 0, ${palette.white} ${EDGE - 0.5}px, ${palette.primary} ${EDGE}px); }
 .fl-card-lines { display: flex; flex-direction: column; flex: 1; min-width: 0;
-  padding-right: ${StyleGuide.spacing.tiny}px; }
-.fl-card-row { display: flex; flex-direction: row; justify-content: space-between; min-width: 0; }
-.fl-card span { font-family: ${font}; font-size: ${typography.md.fontSize}px; color: black;
-  white-space: pre-wrap; overflow-wrap: break-word; }
-.fl-card .fl-card-number { font-weight: bold; flex-shrink: 1; }
-.fl-card .fl-card-status { font-size: ${typography.smSecondary.fontSize}px; text-align: right; }
-.fl-card .fl-card-main { flex-shrink: 1; }
-.fl-card .fl-card-side { text-align: right; }
+  padding-right: ${StyleGuide.spacing.tiny}px; font-family: ${font};
+  font-size: ${typography.md.fontSize}px; color: black; white-space: pre-wrap;
+  overflow-wrap: break-word; }
+.fl-card-row { display: flex; flex-direction: row; min-width: 0; }
+.fl-card-number { font-weight: bold; }
+.fl-card .fl-card-status { font-size: ${typography.smSecondary.fontSize}px; font-weight: normal;
+  text-align: right; margin-left: auto; }
+.fl-card .fl-card-side { text-align: right; margin-left: auto; }
 .fl-card .fl-card-footnote { font-size: ${typography.footnote.fontSize}px;
   line-height: ${typography.footnote.lineHeight}px; }
 .fl-card .fl-card-glyph { font-size: ${GLYPH_SIZE}px; font-weight: normal; font-style: normal;
