@@ -1,5 +1,11 @@
 import { startTransition, useLayoutEffect, useState } from 'react';
-import { type ColorValue, Pressable, StyleSheet } from 'react-native';
+import {
+  type ColorValue,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from './icons';
 
@@ -37,10 +43,12 @@ interface ClearGlyphProps {
   onPress: () => void;
   size: number;
   color: ColorValue;
+  /** Where the glyph's target sits in the field. */
+  place: StyleProp<ViewStyle>;
 }
 
 // Kept while empty, only out of sight and reach: mounting it would slow the first key.
-export function ClearGlyph({ emptiness, empty, onPress, size, color }: ClearGlyphProps) {
+export function ClearGlyph({ emptiness, empty, onPress, size, color, place }: ClearGlyphProps) {
   const [ownEmpty, setOwnEmpty] = useState(() => emptiness?.empty ?? true);
   // Listening from the commit on: no edit can come between the drawing and the listener.
   useLayoutEffect(() => {
@@ -57,24 +65,11 @@ export function ClearGlyph({ emptiness, empty, onPress, size, color }: ClearGlyp
       role="button"
       aria-label="Clear"
       onPress={onPress}
-      style={[styles.clear, hidden && styles.gone]}
+      style={[place, hidden && styles.gone]}
     >
       <Icon name="md-close" size={size} color={color} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  // The target spans the box's height and 44 across, the glyph centred in it.
-  clear: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gone: { display: 'none' },
-});
+const styles = StyleSheet.create({ gone: { display: 'none' } });

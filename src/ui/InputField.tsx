@@ -145,6 +145,7 @@ export function InputField({
           onPress={clear}
           size={iconSize}
           color={iconColor}
+          place={clearPlace}
         />
       ) : null}
     </>
@@ -229,3 +230,5 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
 });
+
+const clearPlace = [styles.glyph, styles.right];
