@@ -82,7 +82,8 @@ export function InputField({
   ...entry
 }: InputFieldProps) {
   const ownText = defaultValue !== undefined;
-  const [emptiness] = useState(() => new Emptiness(!defaultValue));
+  // Only a field that keeps its own text tells the glyph; a held value says it at each drawing.
+  const [emptiness] = useState(() => (ownText ? new Emptiness(!defaultValue) : undefined));
   const text = value ? String(value) : '';
   const entryRef = useRef<TextInputInstance | null>(null);
   const refs = useCallback(
@@ -94,11 +95,11 @@ export function InputField({
     [ref],
   );
   const edited = (next: string) => {
-    if (ownText) emptiness.tell(next === '', false);
+    emptiness?.tell(next === '', false);
     onChangeText?.(next);
   };
   const clear = () => {
-    if (ownText) {
+    if (emptiness) {
       entryRef.current?.clear();
       emptiness.tell(true, true);
     }
@@ -140,7 +141,7 @@ export function InputField({
       />
       {clearable ? (
         <ClearGlyph
-          emptiness={ownText ? emptiness : undefined}
+          emptiness={emptiness}
           empty={text === ''}
           onPress={clear}
           size={iconSize}
