@@ -14,6 +14,9 @@ test('a manager filters, searches and scrolls to the end of the list', async ({ 
     await expect(list.getByRole('tab', { name: tab })).toBeVisible();
   }
   await expect(list.getByText('Not-To-Exceed $').first()).toBeVisible();
+  const pins = list.getByTestId('route-map-pin');
+  const pinCount = await pins.count();
+  expect(pinCount).toBeGreaterThan(0);
 
   const search = list.getByPlaceholder('Search').first();
   await search.fill('240120');
@@ -37,6 +40,13 @@ test('a manager filters, searches and scrolls to the end of the list', async ({ 
   const pinned = list.getByTestId('filter-bar').last();
   await expect(pinned).toBeInViewport();
   expect((await pinned.boundingBox())?.height).toBe(100);
+
+  // Far from the screen the map keeps its box and its name, not its shapes; back at the top it
+  // shows its sites again, those of the pages loaded since among them.
+  await expect(list.getByRole('img', { name: 'Map of the listed work orders' })).toHaveCount(1);
+  await expect(pins).toHaveCount(0);
+  await page.mouse.wheel(0, -1_000_000);
+  await expect.poll(() => pins.count()).toBeGreaterThanOrEqual(pinCount);
 });
 
 test('a manager accepts a new order with a day, a time and a technician', async ({ page }) => {

@@ -13,6 +13,7 @@ import { log } from '@/core/log';
 import { useAppSelector } from '@/core/store/hooks';
 import { requestAndGetLocation } from '@/core/utils/location';
 import { StyleGuide } from '@/ui/StyleGuide';
+import { useNearScreen } from '@/ui/useNearScreen.web';
 
 import { fitPlan, fitProjection, type MapPoint, mapSize } from './mapGeometry';
 import { type MapPin, sitePoint, useMapPins } from './mapPins';
@@ -132,22 +133,16 @@ function StreetGrid({ width, height }: { width: number; height: number }) {
   );
 }
 
-function WebRouteMap(props: RouteMapProps) {
-  const { location, onUserLocationChange } = props;
-  const orders = useAppSelector((state) => state.orders.orders);
-  const pins = useMapPins(orders);
-  const { route, devicePosition, reportPosition } = useRouteState(props);
-  useWatchedPosition(onUserLocationChange ? reportPosition : null);
-  const { width: windowWidth } = useWindowDimensions();
-  const { width, height } = mapSize(windowWidth, StyleGuide.isIpad);
+interface DrawingProps {
+  width: number;
+  height: number;
+  route: readonly MapPoint[];
+  markers: readonly MapPin[];
+  devicePosition: MapPoint | null;
+}
 
-  useEffect(() => {
-    // Brings the permission question up early; the position itself is not used.
-    void requestAndGetLocation();
-  }, []);
-
-  const site = sitePoint(location);
-  const markers: MapPin[] = site ? [{ ...site, count: 1 }] : pins;
+/** The map's picture: ground and streets, the route, a marker for each place, the device. */
+function MapDrawing({ width, height, route, markers, devicePosition }: DrawingProps) {
   const fitted = fitPlan(route, markers)?.coordinates ?? (devicePosition ? [devicePosition] : []);
   const project = fitProjection(fitted, { width, height });
 
@@ -158,9 +153,66 @@ function WebRouteMap(props: RouteMapProps) {
   const device = devicePosition ? project(devicePosition) : null;
 
   return (
+    <>
+      <Rect x={0} y={0} width={width} height={height} fill={MAP_BACKGROUND} />
+      <StreetGrid width={width} height={height} />
+      {route.length > 0 ? (
+        <Polyline
+          testID="route-map-line"
+          points={routePoints}
+          fill="none"
+          stroke={StyleGuide.palette.primary}
+          strokeWidth={6}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      ) : null}
+      {markers.map((marker) => {
+        const { x, y } = project(marker);
+        return (
+          <PinMarker key={`${marker.latitude},${marker.longitude}`} pin={marker} x={x} y={y} />
+        );
+      })}
+      {device ? (
+        <G testID="route-map-device">
+          <Circle cx={device.x} cy={device.y} r={14} fill={DEVICE_BLUE} opacity={0.2} />
+          <Circle
+            cx={device.x}
+            cy={device.y}
+            r={7}
+            fill={DEVICE_BLUE}
+            stroke="#ffffff"
+            strokeWidth={2}
+          />
+        </G>
+      ) : null}
+    </>
+  );
+}
+
+function WebRouteMap(props: RouteMapProps) {
+  const { location, onUserLocationChange } = props;
+  const orders = useAppSelector((state) => state.orders.orders);
+  const pins = useMapPins(orders);
+  const { route, devicePosition, reportPosition } = useRouteState(props);
+  useWatchedPosition(onUserLocationChange ? reportPosition : null);
+  const { width: windowWidth } = useWindowDimensions();
+  const { width, height } = mapSize(windowWidth, StyleGuide.isIpad);
+  // A list's map scrolled far away keeps its box and its name, not its many shapes.
+  const [near, nearRef] = useNearScreen();
+
+  useEffect(() => {
+    // Brings the permission question up early; the position itself is not used.
+    void requestAndGetLocation();
+  }, []);
+
+  const site = sitePoint(location);
+  const markers: MapPin[] = site ? [{ ...site, count: 1 }] : pins;
+
+  return (
     // Exactly the size the projection was fitted to: a flex parent must not squeeze it, or
     // the fitted points fall outside what is drawn.
-    <View style={[styles.box, { width, height }]}>
+    <View ref={nearRef} style={[styles.box, { width, height }]}>
       <Svg
         width={width}
         height={height}
@@ -168,37 +220,14 @@ function WebRouteMap(props: RouteMapProps) {
         role="img"
         accessibilityLabel={location ? 'Map of the site' : 'Map of the listed work orders'}
       >
-        <Rect x={0} y={0} width={width} height={height} fill={MAP_BACKGROUND} />
-        <StreetGrid width={width} height={height} />
-        {route.length > 0 ? (
-          <Polyline
-            testID="route-map-line"
-            points={routePoints}
-            fill="none"
-            stroke={StyleGuide.palette.primary}
-            strokeWidth={6}
-            strokeLinejoin="round"
-            strokeLinecap="round"
+        {near ? (
+          <MapDrawing
+            width={width}
+            height={height}
+            route={route}
+            markers={markers}
+            devicePosition={devicePosition}
           />
-        ) : null}
-        {markers.map((marker) => {
-          const { x, y } = project(marker);
-          return (
-            <PinMarker key={`${marker.latitude},${marker.longitude}`} pin={marker} x={x} y={y} />
-          );
-        })}
-        {device ? (
-          <G testID="route-map-device">
-            <Circle cx={device.x} cy={device.y} r={14} fill={DEVICE_BLUE} opacity={0.2} />
-            <Circle
-              cx={device.x}
-              cy={device.y}
-              r={7}
-              fill={DEVICE_BLUE}
-              stroke="#ffffff"
-              strokeWidth={2}
-            />
-          </G>
         ) : null}
       </Svg>
     </View>
