@@ -13,6 +13,8 @@ test('a technician signs in, passes through on reload, sees their e-mail and sig
   await signInAs(page, 'tina.tech');
   await expect(onScreen(page, 'work-orders-screen')).toBeVisible();
   await expect(mainTab(page, 'Work Orders')).toBeVisible();
+  // Under the signed-in app the sign-in screen keeps none of its content in the page.
+  await expect(onScreen(page, 'sign-in-screen').locator('*')).toHaveCount(0);
 
   await page.reload();
   await expect(onScreen(page, 'work-orders-screen')).toBeVisible();

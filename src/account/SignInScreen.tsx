@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reasonOf } from '@/core/utils/reason';
 import { navigate } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useCoveredInPage } from '@/navigation/useCoveredInPage';
 import { Button } from '@/ui/Button';
 import { GradientHeader } from '@/ui/GradientHeader';
 import { LogoTitle } from '@/ui/LogoTitle';
@@ -28,6 +29,10 @@ export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 export function SignInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const registered = useAppSelector((state) => state.user.registered);
+  // Under the signed-in app no move comes back here, and sign-out clears the user before it
+  // does: until then the screen's content need not stay in the page.
+  const signedIn = useAppSelector((state) => state.user.user !== null);
+  const dropped = useCoveredInPage() && signedIn;
 
   useEffect(() => {
     const enter = (user: AuthUser) => {
@@ -56,6 +61,7 @@ export function SignInScreen({ navigation }: Props) {
     });
   };
 
+  if (dropped) return <View style={styles.screen} testID="sign-in-screen" />;
   return (
     <View style={styles.screen} testID="sign-in-screen">
       <GradientHeader />
