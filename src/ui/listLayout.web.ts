@@ -13,6 +13,12 @@ export interface DrawnList {
   onScroll?: (top: number, height: number, contentHeight: number) => void;
 }
 
+// The list's scroll and the wheel over it are heard at the window, and go no further: the
+// framework's listeners at its root would walk the 250-odd components above the list for each
+// of them, to find no handler (the list's users hear the scroll through `onScroll`).
+const OWN_EVENTS = ['scroll', 'scrollend', 'wheel'] as const;
+const AHEAD_OF_THE_PAGE = { capture: true, passive: true } as const;
+
 type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
 
 const NOTHING_DRAWN: DrawnList = {
@@ -72,10 +78,16 @@ export class ListLayout {
   }
 
   attachScroller(node: HTMLElement | null): void {
-    this.scroller?.removeEventListener('scroll', this.onScroll);
+    if (this.scroller) {
+      for (const type of OWN_EVENTS) window.removeEventListener(type, this.onOwnEvent, true);
+    }
     this.scroller = node;
     this.measurer.watchList(node);
-    node?.addEventListener('scroll', this.onScroll, { passive: true });
+    if (node) {
+      for (const type of OWN_EVENTS) {
+        window.addEventListener(type, this.onOwnEvent, AHEAD_OF_THE_PAGE);
+      }
+    }
   }
 
   attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
@@ -88,12 +100,21 @@ export class ListLayout {
     this.measurer.stop();
   }
 
-  private readonly onScroll = () => {
+  private readonly onOwnEvent = (event: Event) => {
+    const { scroller } = this;
+    const { target } = event;
+    if (!scroller || !(target instanceof Node)) return;
+    if (event.type === 'wheel' ? !scroller.contains(target) : target !== scroller) return;
+    event.stopPropagation();
+    if (event.type === 'scroll') this.onScroll();
+  };
+
+  private onScroll(): void {
     this.viewport.top = this.scroller?.scrollTop ?? 0;
     this.follow();
     this.checkEnd();
     this.drawn.onScroll?.(this.viewport.top, this.viewport.height, this.contentHeight());
-  };
+  }
 
   private remeasure({ list, header }: MeasuredBoxes, rowsChanged: boolean): void {
     const { viewport } = this;
