@@ -1,4 +1,5 @@
-import { nextWindow, rowOffsets, type RowWindow, type WindowReach } from './listWindow';
+import { nextWindow, type RowWindow, type WindowReach } from './listWindow';
+import { RowPlacement } from './rowHeights';
 import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
 
 /** What a windowed list last drew, and whom to tell of its end and of its scroll. */
@@ -38,7 +39,7 @@ export class ListLayout {
   private drawn = NOTHING_DRAWN;
   // Where the list is scrolled to, how tall it is, and where its rows start below the header.
   private readonly viewport = { top: 0, height: 0, rowsTop: 0 };
-  private placed = { rows: NOTHING_DRAWN.rows, version: -1, offsets: new Float64Array(1) };
+  private placed = new RowPlacement(NOTHING_DRAWN.rows, this.measurer.heights);
   private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
   private endSentFor: unknown = null;
@@ -51,11 +52,10 @@ export class ListLayout {
     private readonly move: WindowMove,
   ) {}
 
-  /** Where each of `rows` starts by the heights known now; computed once for each change. */
+  /** Where each of `rows` starts by the heights known now, brought up to date on each change. */
   offsetsOf(rows: readonly MeasuredRow[]): Float64Array {
-    const { version } = this.measurer.heights;
-    if (this.placed.rows !== rows || this.placed.version !== version) {
-      this.placed = { rows, version, offsets: rowOffsets(rows, this.measurer.heights) };
+    if (this.placed.rows !== rows || !this.placed.update()) {
+      this.placed = new RowPlacement(rows, this.measurer.heights);
     }
     return this.placed.offsets;
   }

@@ -1,4 +1,5 @@
-import { nextWindow, rowAt, RowHeights, rowOffsets } from './listWindow';
+import { nextWindow, rowAt } from './listWindow';
+import { RowHeights, rowOffsets } from './rowHeights';
 
 const REACH = { below: 1, above: 0.5, margin: 0.25, fewest: 3 };
 
@@ -9,41 +10,6 @@ function evenRows(count: number) {
   rows.forEach(({ key, type }) => heights.record(key, type, 100));
   return rowOffsets(rows, heights);
 }
-
-describe('row heights', () => {
-  it('estimates an unmeasured row from the measured rows of its type, else from the guess', () => {
-    const heights = new RowHeights(150);
-    heights.record('a', 'tall', 300);
-    heights.record('b', 'tall', 200);
-    heights.record('c', 'short', 80);
-    heights.record('a', 'tall', 400);
-
-    expect(heights.heightOf('a', 'tall')).toBe(400);
-    expect(heights.heightOf('unseen', 'tall')).toBe(300);
-    expect(heights.heightOf('unseen', 'short')).toBe(80);
-    expect(heights.heightOf('unseen', 'other')).toBe(150);
-  });
-
-  it('settles an estimate after twenty rows of its type, so later rows leave the unmeasured ones be', () => {
-    const heights = new RowHeights(150);
-    for (let index = 0; index < 20; index += 1) heights.record(`a${index}`, 't', 100);
-    heights.record('late', 't', 400);
-    heights.record('a0', 't', 120);
-
-    expect(heights.heightOf('late', 't')).toBe(400);
-    // Only a sampled row's own change still moves it: (19 × 100 + 120) / 20.
-    expect(heights.heightOf('unseen', 't')).toBe(101);
-  });
-
-  it('reports a change only when a height differs from what it knew', () => {
-    const heights = new RowHeights(150);
-    expect([
-      heights.record('a', 't', 120),
-      heights.record('a', 't', 120),
-      heights.record('a', 't', 121),
-    ]).toEqual([true, false, true]);
-  });
-});
 
 describe('the row at a height', () => {
   const offsets = evenRows(5);

@@ -10,60 +10,6 @@ export interface Viewport {
   height: number;
 }
 
-// Rows of a type measured before its estimate settles: one more would barely move it, and a
-// moved estimate changes the height of every row not drawn, so a spacer on each measurement.
-const SETTLED_AFTER = 20;
-
-/**
- * Heights of rows: measured ones by key, the others estimated from the first rows of the same
- * type measured, so a list of 2,000 draws only what is near the screen.
- */
-export class RowHeights {
-  private readonly measured = new Map<string, number>();
-  private readonly byType = new Map<string, { sum: number; keys: Set<string> }>();
-  private changes = 0;
-
-  constructor(private readonly fallback: number) {}
-
-  /** Records a row's height; true when it differs from what was known of it. */
-  record(key: string, type: string, height: number): boolean {
-    const known = this.measured.get(key);
-    if (known === height) return false;
-    const typed = this.byType.get(type) ?? { sum: 0, keys: new Set<string>() };
-    if (typed.keys.has(key)) {
-      typed.sum += height - known!;
-    } else if (typed.keys.size < SETTLED_AFTER) {
-      typed.keys.add(key);
-      typed.sum += height;
-    }
-    this.byType.set(type, typed);
-    this.measured.set(key, height);
-    this.changes += 1;
-    return true;
-  }
-
-  /** Grows with every change, so what was computed from these heights knows when it is stale. */
-  get version(): number {
-    return this.changes;
-  }
-
-  heightOf(key: string, type: string): number {
-    const known = this.measured.get(key);
-    if (known !== undefined) return known;
-    const typed = this.byType.get(type);
-    return typed ? typed.sum / typed.keys.size : this.fallback;
-  }
-}
-
-/** Where each row starts; the last entry is where the last row ends. */
-export function rowOffsets(rows: readonly { key: string; type: string }[], heights: RowHeights) {
-  const offsets = new Float64Array(rows.length + 1);
-  rows.forEach(({ key, type }, index) => {
-    offsets[index + 1] = offsets[index]! + heights.heightOf(key, type);
-  });
-  return offsets;
-}
-
 /** The index of the row that holds `y`, clamped to the rows there are. */
 export function rowAt(offsets: Float64Array, y: number): number {
   const rows = offsets.length - 1;

@@ -1,4 +1,4 @@
-import { RowHeights } from './listWindow';
+import { RowHeights } from './rowHeights';
 
 export interface MeasuredRow {
   key: string;
