@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, freeze, original } from '@reduxjs/toolkit';
 
 import { clearUserData } from '@/account/userSlice';
 import {
@@ -57,10 +57,12 @@ export const ordersReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }))
     .addCase(setTimeoutLoading, (state, { payload }) => ({ ...state, timeoutLoading: payload }))
-    .addCase(setOrders, (state, { payload }) => ({ ...state, orders: payload }))
+    // The list is stored as received, frozen at its top only: Immer then takes it as it is,
+    // instead of walking and freezing each of a page's 2,000 records on the way in.
+    .addCase(setOrders, (state, { payload }) => ({ ...state, orders: freeze(payload) }))
     .addCase(setLoadedMoreOrders, (state, { payload }) => ({
       ...state,
-      orders: [...(state.orders ?? []), ...payload],
+      orders: freeze([...(state.orders ? original(state.orders)! : []), ...payload]),
     }))
     .addCase(setPagination, (state, { payload }) => ({ ...state, pagination: payload }))
     .addCase(setOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
