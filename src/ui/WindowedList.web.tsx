@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ROW_CLASS } from './listEvents.web';
 import { ListLayout } from './listLayout.web';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
@@ -60,7 +61,7 @@ const CSS = `
   overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
 .fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
   min-width: 0; }
-.fl-list-row { contain: paint; }
+.${ROW_CLASS} { contain: paint; }
 `;
 
 const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
@@ -88,7 +89,7 @@ function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProp
     [measurer, rowKey, type],
   );
   return (
-    <div ref={ref} className="fl-list-part fl-list-row">
+    <div ref={ref} className={`fl-list-part ${ROW_CLASS}`}>
       {renderItem({ item, index })}
     </div>
   );

@@ -1,3 +1,4 @@
+import { fenceListEvents } from './listEvents.web';
 import { nextWindow, type RowWindow, type WindowReach } from './listWindow';
 import { RowPlacement } from './rowHeights';
 import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
@@ -14,13 +15,9 @@ export interface DrawnList {
   onScroll?: (top: number, height: number, contentHeight: number) => void;
 }
 
-// The list's scroll and the wheel over it are heard at the window, and go no further: the
-// framework's listeners at its root would walk the 250-odd components above the list for each
-// of them, to find no handler (the list's users hear the scroll through `onScroll`).
-const OWN_EVENTS = ['scroll', 'scrollend', 'wheel'] as const;
-const AHEAD_OF_THE_PAGE = { capture: true, passive: true } as const;
-
 type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
+
+const NOTHING_TO_UNDO = () => {};
 
 const NOTHING_DRAWN: DrawnList = {
   rows: [],
@@ -42,6 +39,7 @@ export class ListLayout {
   private placed = new RowPlacement(NOTHING_DRAWN.rows, this.measurer.heights);
   private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
+  private unfence = NOTHING_TO_UNDO;
   private endSentFor: unknown = null;
   // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
   // events never restarts a drawing that is under way.
@@ -78,16 +76,10 @@ export class ListLayout {
   }
 
   attachScroller(node: HTMLElement | null): void {
-    if (this.scroller) {
-      for (const type of OWN_EVENTS) window.removeEventListener(type, this.onOwnEvent, true);
-    }
+    this.unfence();
     this.scroller = node;
     this.measurer.watchList(node);
-    if (node) {
-      for (const type of OWN_EVENTS) {
-        window.addEventListener(type, this.onOwnEvent, AHEAD_OF_THE_PAGE);
-      }
-    }
+    this.unfence = node ? fenceListEvents(node, () => this.onScroll()) : NOTHING_TO_UNDO;
   }
 
   attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
@@ -99,15 +91,6 @@ export class ListLayout {
     this.attachScroller(null);
     this.measurer.stop();
   }
-
-  private readonly onOwnEvent = (event: Event) => {
-    const { scroller } = this;
-    const { target } = event;
-    if (!scroller || !(target instanceof Node)) return;
-    if (event.type === 'wheel' ? !scroller.contains(target) : target !== scroller) return;
-    event.stopPropagation();
-    if (event.type === 'scroll') this.onScroll();
-  };
 
   private onScroll(): void {
     this.viewport.top = this.scroller?.scrollTop ?? 0;
