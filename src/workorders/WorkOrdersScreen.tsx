@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { type NativeScrollEvent, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
@@ -35,7 +35,9 @@ export function WorkOrdersScreen() {
   const manager = isManager(useAppSelector((state) => state.user.role));
   const orders = useAppSelector((state) => state.orders.orders);
   const { filter, searchBox, setStatus } = useSearchFilter();
-  const [pinned, setPinned] = useState(false);
+  const [pinning, setPinning] = useState({ pinned: false, keepHeaderBar: false });
+  const [headerBarHeight, setHeaderBarHeight] = useState(100);
+  const headerBarFocused = useRef(false);
 
   // One load for each showing of the screen and for each change of filter while it shows: a
   // focus effect whose callback changes runs again while focused, so it covers both.
@@ -54,7 +56,10 @@ export function WorkOrdersScreen() {
   }, [dispatch, filter, navigation, orders?.length]);
 
   const onScroll = useCallback((event: { nativeEvent: NativeScrollEvent }) => {
-    setPinned(event.nativeEvent.contentOffset.y > PIN_AFTER);
+    const pinned = event.nativeEvent.contentOffset.y > PIN_AFTER;
+    // Pinned while a control of the header's bar holds the focus, the bar stays till unpinned.
+    const keepHeaderBar = pinned && headerBarFocused.current;
+    setPinning((current) => (current.pinned === pinned ? current : { pinned, keepHeaderBar }));
   }, []);
 
   const renderItem = useCallback(
@@ -80,6 +85,31 @@ export function WorkOrdersScreen() {
     [manager, filter.status, setStatus, searchBox],
   );
   const tablet = StyleGuide.isIpad;
+  const followHeaderFocus = useCallback((focused: boolean) => {
+    headerBarFocused.current = focused;
+  }, []);
+  const measureHeaderBar = useCallback(
+    (event: LayoutChangeEvent) => setHeaderBarHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const headerFilterBar = useMemo(
+    () => (
+      <FilterBar
+        manager={manager}
+        status={filter.status}
+        onStatus={setStatus}
+        searchBox={searchBox}
+        onFocusWithin={followHeaderFocus}
+        onLayout={measureHeaderBar}
+      />
+    ),
+    [manager, filter.status, setStatus, searchBox, followHeaderFocus, measureHeaderBar],
+  );
+  // While the bar is pinned, its copy in the list header is out of sight: a box of its height
+  // takes its place, so the Tab key and a screen reader meet one search box and one set of
+  // tabs. A copy that held the focus when pinning began stays: the swap would drop the focus.
+  const { pinned } = pinning;
+  const headerBarGone = pinned && !pinning.keepHeaderBar;
   // Built once: a keystroke in the search box must not redraw every pin of the map.
   const map = useMemo(() => <RouteMap />, []);
   const listHeader = useMemo(
@@ -87,10 +117,10 @@ export function WorkOrdersScreen() {
       tablet ? null : (
         <>
           {map}
-          {filterBar}
+          {headerBarGone ? <View style={{ height: headerBarHeight }} /> : headerFilterBar}
         </>
       ),
-    [tablet, map, filterBar],
+    [tablet, map, headerBarGone, headerBarHeight, headerFilterBar],
   );
 
   return (

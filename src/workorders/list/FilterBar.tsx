@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
 import { InputField } from '@/ui/InputField';
@@ -22,13 +22,22 @@ export interface FilterBarProps {
   status: string;
   onStatus: (status: ListFilterValue) => void;
   searchBox: SearchBox;
+  /** Told when a control of the bar gains the focus, and when one loses it. */
+  onFocusWithin?: (focused: boolean) => void;
+  onLayout?: ViewProps['onLayout'];
 }
 
 /**
  * The search entry keeps its own text, so a keystroke redraws nothing. It is drawn anew only
  * when the text changes elsewhere: in the other copy of the bar, pinned over the list.
  */
-function SearchField({ searchBox }: { searchBox: SearchBox }) {
+function SearchField({
+  searchBox,
+  onFocus,
+}: {
+  searchBox: SearchBox;
+  onFocus: FilterBarProps['onFocusWithin'];
+}) {
   const shown = useRef(searchBox.read());
   const [drawing, setDrawing] = useState(0);
   useEffect(() => {
@@ -61,18 +70,27 @@ function SearchField({ searchBox }: { searchBox: SearchBox }) {
       onChangeText={type}
       clearable
       onClearPress={clear}
+      onFocus={onFocus && (() => onFocus(true))}
+      onBlur={onFocus && (() => onFocus(false))}
       style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
     />
   );
 }
 
 /** The search box and the status tabs; "New" is for managers only. */
-function FilterBarView({ manager, status, onStatus, searchBox }: FilterBarProps) {
+function FilterBarView({
+  manager,
+  status,
+  onStatus,
+  searchBox,
+  onFocusWithin,
+  onLayout,
+}: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   const { secondaryText } = useContrastColours();
   return (
-    <View style={styles.bar} testID="filter-bar">
-      <SearchField searchBox={searchBox} />
+    <View style={styles.bar} testID="filter-bar" onLayout={onLayout}>
+      <SearchField searchBox={searchBox} onFocus={onFocusWithin} />
       <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const selected = tab.filter === status;
@@ -83,6 +101,8 @@ function FilterBarView({ manager, status, onStatus, searchBox }: FilterBarProps)
               key={tab.label}
               style={styles.tab}
               onPress={() => onStatus(tab.filter)}
+              onFocus={onFocusWithin && (() => onFocusWithin(true))}
+              onBlur={onFocusWithin && (() => onFocusWithin(false))}
               role="tab"
               aria-selected={selected}
               aria-label={tab.label}
