@@ -73,17 +73,11 @@ export function WorkOrdersScreen() {
     () => <OrdersRefresh onRefresh={() => void dispatch(fetchOrders(filter))} />,
     [dispatch, filter],
   );
-  const filterBar = useMemo(
-    () => (
-      <FilterBar
-        manager={manager}
-        status={filter.status}
-        onStatus={setStatus}
-        searchBox={searchBox}
-      />
-    ),
+  const bar = useMemo(
+    () => ({ manager, status: filter.status, onStatus: setStatus, searchBox }),
     [manager, filter.status, setStatus, searchBox],
   );
+  const filterBar = useMemo(() => <FilterBar {...bar} />, [bar]);
   const tablet = StyleGuide.isIpad;
   const followHeaderFocus = useCallback((focused: boolean) => {
     headerBarFocused.current = focused;
@@ -93,17 +87,8 @@ export function WorkOrdersScreen() {
     [],
   );
   const headerFilterBar = useMemo(
-    () => (
-      <FilterBar
-        manager={manager}
-        status={filter.status}
-        onStatus={setStatus}
-        searchBox={searchBox}
-        onFocusWithin={followHeaderFocus}
-        onLayout={measureHeaderBar}
-      />
-    ),
-    [manager, filter.status, setStatus, searchBox, followHeaderFocus, measureHeaderBar],
+    () => <FilterBar {...bar} onFocusWithin={followHeaderFocus} onLayout={measureHeaderBar} />,
+    [bar, followHeaderFocus, measureHeaderBar],
   );
   // While the bar is pinned, its copy in the list header is out of sight: a box of its height
   // takes its place, so the Tab key and a screen reader meet one search box and one set of
