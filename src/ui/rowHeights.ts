@@ -30,22 +30,22 @@ export class RowHeights {
   record(key: string, type: string, height: number): boolean {
     const known = this.measured.get(key);
     if (known === height) return false;
-    const before = this.heightOf(key, type);
     const typed = this.byType.get(type) ?? { sum: 0, keys: new Set<string>() };
-    let estimateMoved = true;
+    // A row outside the sample moves by its own change alone: from what was known or guessed.
+    let delta: number | null = null;
     if (typed.keys.has(key)) {
       typed.sum += height - known!;
     } else if (typed.keys.size < SETTLED_AFTER) {
       typed.keys.add(key);
       typed.sum += height;
     } else {
-      estimateMoved = false;
+      delta = height - this.heightOf(key, type);
     }
     this.byType.set(type, typed);
     this.measured.set(key, height);
     this.changes += 1;
-    if (estimateMoved) this.estimateMovedAt = this.changes;
-    else this.remember({ key, delta: height - before, version: this.changes });
+    if (delta === null) this.estimateMovedAt = this.changes;
+    else this.remember({ key, delta, version: this.changes });
     return true;
   }
 

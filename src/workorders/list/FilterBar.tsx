@@ -27,6 +27,11 @@ export interface FilterBarProps {
   onLayout?: ViewProps['onLayout'];
 }
 
+/** A control's focus and blur, told to whoever follows the bar's focus. */
+function focusReports(tell: FilterBarProps['onFocusWithin']) {
+  return tell ? { onFocus: () => tell(true), onBlur: () => tell(false) } : {};
+}
+
 /**
  * The search entry keeps its own text, so a keystroke redraws nothing. It is drawn anew only
  * when the text changes elsewhere: in the other copy of the bar, pinned over the list.
@@ -70,8 +75,7 @@ function SearchField({
       onChangeText={type}
       clearable
       onClearPress={clear}
-      onFocus={onFocus && (() => onFocus(true))}
-      onBlur={onFocus && (() => onFocus(false))}
+      {...focusReports(onFocus)}
       style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
     />
   );
@@ -101,8 +105,7 @@ function FilterBarView({
               key={tab.label}
               style={styles.tab}
               onPress={() => onStatus(tab.filter)}
-              onFocus={onFocusWithin && (() => onFocusWithin(true))}
-              onBlur={onFocusWithin && (() => onFocusWithin(false))}
+              {...focusReports(onFocusWithin)}
               role="tab"
               aria-selected={selected}
               aria-label={tab.label}
