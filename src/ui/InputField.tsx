@@ -16,6 +16,7 @@ import {
 import { ClearGlyph, Emptiness } from './ClearGlyph';
 import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
+import { useFencedTyping } from './useFencedTyping';
 
 /** The text entry's own properties, but those the field gives a meaning of its own or fixes. */
 type EntryProps = Omit<
@@ -30,7 +31,8 @@ export interface InputFieldProps extends EntryProps {
   value?: string | number;
   /**
    * Makes the entry keep its own text, starting with this one: an edit then redraws nothing
-   * but the clear glyph when the field empties or fills. `value` is not read.
+   * but the clear glyph when the field empties or fills. `value` is not read. In the browser
+   * the typing is heard ahead of the page: `onKeyPress` hears only keys that do more than edit.
    */
   defaultValue?: string;
   /** Makes the whole box one press target, for fields that open a picker. */
@@ -94,10 +96,15 @@ export function InputField({
     },
     [ref],
   );
-  const edited = (next: string) => {
-    emptiness?.tell(next === '', false);
-    onChangeText?.(next);
-  };
+  const edited = useCallback(
+    (next: string) => {
+      emptiness?.tell(next === '', false);
+      onChangeText?.(next);
+    },
+    [emptiness, onChangeText],
+  );
+  // In the browser a field that keeps its own text hears its typing ahead of the page.
+  useFencedTyping(entryRef, ownText ? edited : undefined);
   const clear = () => {
     if (emptiness) {
       entryRef.current?.clear();
