@@ -14,7 +14,7 @@ import { Icon } from './icons';
  * a field that empties or fills redraws the glyph alone, never the text entry.
  */
 export class Emptiness {
-  private listener: ((empty: boolean, urgent: boolean) => void) | null = null;
+  private listener: ((urgent: boolean) => void) | null = null;
 
   constructor(private told: boolean) {}
 
@@ -25,14 +25,44 @@ export class Emptiness {
   tell(nowEmpty: boolean, urgent: boolean): void {
     if (nowEmpty === this.told) return;
     this.told = nowEmpty;
-    this.listener?.(nowEmpty, urgent);
+    this.listener?.(urgent);
   }
 
-  listen(listener: (empty: boolean, urgent: boolean) => void): () => void {
+  listen(listener: (urgent: boolean) => void): () => void {
     this.listener = listener;
     return () => {
       this.listener = null;
     };
+  }
+}
+
+/**
+ * Runs its work once after the next frame is drawn, however often it is asked meanwhile: the
+ * work reads what is latest itself.
+ */
+class AfterPaint {
+  private frame: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly work: () => void) {}
+
+  ask(): void {
+    if (this.frame !== undefined || this.timer !== undefined) return;
+    // A frame's callbacks run just before it is drawn; a task they post runs after it.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.work();
+      }, 0);
+    });
+  }
+
+  drop(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    this.frame = undefined;
+    this.timer = undefined;
   }
 }
 
@@ -53,11 +83,14 @@ export function ClearGlyph({ emptiness, empty, onPress, size, color, place }: Cl
   // Listening from the commit on: no edit can come between the drawing and the listener.
   useLayoutEffect(() => {
     if (!emptiness) return undefined;
-    // After the keystroke's own frame: the glyph may show a frame late, the letter may not.
-    return emptiness.listen((nowEmpty, urgent) => {
-      if (urgent) setOwnEmpty(nowEmpty);
-      else startTransition(() => setOwnEmpty(nowEmpty));
-    });
+    const follow = () => setOwnEmpty(emptiness.empty);
+    const afterPaint = new AfterPaint(() => startTransition(follow));
+    // A typed letter is drawn first and the glyph after it; a clear shows at once.
+    const stop = emptiness.listen((urgent) => (urgent ? follow() : afterPaint.ask()));
+    return () => {
+      stop();
+      afterPaint.drop();
+    };
   }, [emptiness]);
   const hidden = emptiness ? ownEmpty : empty;
   return (

@@ -63,7 +63,12 @@ describe('InputField', () => {
     expect(onClearPress).toHaveBeenCalledWith('');
   });
 
+  // A typed letter's frame is drawn before the glyph changes.
+  const afterPaint = () => act(() => jest.runAllTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('keeping its own text, offers the clear glyph once typed into and takes it away on clear', () => {
+    jest.useFakeTimers();
     const onClearPress = jest.fn();
     const onChangeText = jest.fn();
     render(
@@ -79,6 +84,8 @@ describe('InputField', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '12');
     expect(onChangeText).toHaveBeenCalledWith('12');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    afterPaint();
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
 
     expect(onClearPress).toHaveBeenCalledWith('');
@@ -86,6 +93,7 @@ describe('InputField', () => {
   });
 
   it('keeping its own text, redraws only the glyph, and only when the field empties or fills', () => {
+    jest.useFakeTimers();
     const drawn = jest.fn();
     render(
       <Profiler id="field" onRender={drawn}>
@@ -97,6 +105,7 @@ describe('InputField', () => {
     drawn.mockClear();
 
     ['1', '12', '123'].forEach((text) => fireEvent.changeText(entry, text));
+    afterPaint();
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
     // The entry was not drawn again: its element still holds the props of the first drawing.
@@ -108,6 +117,7 @@ describe('InputField', () => {
       fireEvent.changeText(entry, '9');
       fireEvent.changeText(entry, '');
     });
+    afterPaint();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
