@@ -8,6 +8,7 @@ import {
   type ReactNode,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -131,7 +132,7 @@ const ListScroller = memo(function ListScroller<T>({
   scrollEventThrottle = 16,
 }: ScrollerProps<T>) {
   addStyleSheet(CSS);
-  const items = data ?? NO_ITEMS;
+  const items = useDrawnItems(data ?? NO_ITEMS);
   const rowsOf = useMemo(
     () => items.map((item, index) => ({ key: keyExtractor(item, index), type: getItemType(item) })),
     [items, keyExtractor, getItemType],
@@ -218,6 +219,16 @@ const ListScroller = memo(function ListScroller<T>({
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
 
 const NO_ITEMS: readonly never[] = [];
+
+/**
+ * The items to draw. Rows that replace shown ones (a search's answer, another tab, a page more)
+ * are drawn in slices a frame apart, so a list of new cards never holds the page; the first
+ * rows, and an empty list, are drawn at once.
+ */
+function useDrawnItems<T>(latest: readonly T[]): readonly T[] {
+  const deferred = useDeferredValue(latest);
+  return latest.length === 0 || deferred.length === 0 ? latest : deferred;
+}
 
 // A view is a positioned box already, as the scroller's frame must be.
 const styles = StyleSheet.create({ fill: { flex: 1 } });
