@@ -9,6 +9,7 @@ import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
 import { setSignOutWarning } from '@/account/signOutWarning';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
@@ -41,12 +42,10 @@ void prefetchSignedInScreens();
  */
 function afterFirstScreen() {
   loadLaterFontsAfterPaint();
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      preloadSignInLibrary();
-      void loadSignedOutScreens();
-    }, 0),
-  );
+  afterNextPaint(() => {
+    preloadSignInLibrary();
+    void loadSignedOutScreens();
+  });
 }
 
 function InnerRoot() {

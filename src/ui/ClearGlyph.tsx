@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
+
 import { Icon } from './icons';
 
 /**
@@ -36,36 +38,6 @@ export class Emptiness {
   }
 }
 
-/**
- * Runs its work once after the next frame is drawn, however often it is asked meanwhile: the
- * work reads what is latest itself.
- */
-class AfterPaint {
-  private frame: number | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly work: () => void) {}
-
-  ask(): void {
-    if (this.frame !== undefined || this.timer !== undefined) return;
-    // A frame's callbacks run just before it is drawn; a task they post runs after it.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = undefined;
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.work();
-      }, 0);
-    });
-  }
-
-  drop(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
-    this.frame = undefined;
-    this.timer = undefined;
-  }
-}
-
 interface ClearGlyphProps {
   /** For a field that keeps its own text; else `empty` says it. */
   emptiness: Emptiness | undefined;
@@ -84,12 +56,19 @@ export function ClearGlyph({ emptiness, empty, onPress, size, color, place }: Cl
   useLayoutEffect(() => {
     if (!emptiness) return undefined;
     const follow = () => setOwnEmpty(emptiness.empty);
-    const afterPaint = new AfterPaint(() => startTransition(follow));
-    // A typed letter is drawn first and the glyph after it; a clear shows at once.
-    const stop = emptiness.listen((urgent) => (urgent ? follow() : afterPaint.ask()));
+    // A typed letter is drawn first and the glyph after it, once however many keys came
+    // meanwhile (it reads the latest emptiness); a clear shows at once.
+    let cancel: (() => void) | null = null;
+    const followAfterPaint = () => {
+      cancel ??= afterNextPaint(() => {
+        cancel = null;
+        startTransition(follow);
+      });
+    };
+    const stop = emptiness.listen((urgent) => (urgent ? follow() : followAfterPaint()));
     return () => {
       stop();
-      afterPaint.drop();
+      cancel?.();
     };
   }, [emptiness]);
   const hidden = emptiness ? ownEmpty : empty;

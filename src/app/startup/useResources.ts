@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { loadIconFonts } from '@/ui/iconFonts';
 
 // The launch screen stays up until the first screen's font is in.
@@ -39,7 +40,7 @@ export function loadLaterFonts(): Promise<void> {
 
 /** Starts the other fonts once the first screen has been painted. */
 export function loadLaterFontsAfterPaint(): void {
-  requestAnimationFrame(() => setTimeout(() => void loadLaterFonts(), 0));
+  afterNextPaint(() => void loadLaterFonts());
 }
 
 /** True once the first screen's fonts are in or have failed; the launch screen goes then. */
