@@ -1,8 +1,7 @@
-// Heard at the document, ahead of the framework's root: its listeners there walk the 250-odd
-// components above an entry for each of a keystroke's seven events, and the entry alone has a
-// use for them (the framework's text entry already keeps its key events from its ancestors).
-// Listeners on the document itself, and on the window, still hear them.
-const AHEAD_OF_THE_ROOT = { capture: true } as const;
+import { listenAhead } from './listenAhead.web';
+
+// A keystroke fires seven of these, and the entry alone has a use for them (the framework's
+// text entry already keeps its key events from its ancestors).
 const TYPING_EVENTS = [
   'keypress',
   'beforeinput',
@@ -42,10 +41,10 @@ export function fenceEntryEvents(
     if (event.target === entry && editsText(event as KeyboardEvent)) event.stopPropagation();
   };
 
-  for (const type of TYPING_EVENTS) document.addEventListener(type, onTyping, AHEAD_OF_THE_ROOT);
-  for (const type of KEY_EVENTS) document.addEventListener(type, onKey, AHEAD_OF_THE_ROOT);
-  return () => {
-    for (const type of TYPING_EVENTS) document.removeEventListener(type, onTyping, true);
-    for (const type of KEY_EVENTS) document.removeEventListener(type, onKey, true);
-  };
+  // At the document: listeners on the document itself, and on the window, still hear them.
+  const unlisten = [
+    listenAhead(document, TYPING_EVENTS, onTyping),
+    listenAhead(document, KEY_EVENTS, onKey),
+  ];
+  return () => unlisten.forEach((stop) => stop());
 }

@@ -1,9 +1,8 @@
+import { listenAhead } from './listenAhead.web';
+
 /** The class of a browser list's row element. */
 export const ROW_CLASS = 'fl-list-row';
 
-// Heard at the window, ahead of the page: the framework's listeners at its root walk the
-// 250-odd components above the list for each event, to find no handler.
-const AHEAD_OF_THE_PAGE = { capture: true, passive: true } as const;
 // The list's own scroll and the wheel over it: the list follows its scroll itself.
 const SCROLL_EVENTS = ['scroll', 'scrollend', 'wheel'] as const;
 // A resting pointer crosses a row or two on every scroll step.
@@ -34,10 +33,10 @@ export function fenceListEvents(scroller: HTMLElement, onScroll: () => void): ()
     if (isRow(event.target) && isRow((event as MouseEvent).relatedTarget)) event.stopPropagation();
   };
 
-  for (const type of SCROLL_EVENTS) window.addEventListener(type, onScrollEvent, AHEAD_OF_THE_PAGE);
-  for (const type of CROSSING_EVENTS) window.addEventListener(type, onCrossing, AHEAD_OF_THE_PAGE);
-  return () => {
-    for (const type of SCROLL_EVENTS) window.removeEventListener(type, onScrollEvent, true);
-    for (const type of CROSSING_EVENTS) window.removeEventListener(type, onCrossing, true);
-  };
+  // At the window: nothing in the page, not even on the document, has a use for them.
+  const unlisten = [
+    listenAhead(window, SCROLL_EVENTS, onScrollEvent, { passive: true }),
+    listenAhead(window, CROSSING_EVENTS, onCrossing, { passive: true }),
+  ];
+  return () => unlisten.forEach((stop) => stop());
 }
