@@ -327,6 +327,7 @@ test('an upload reports each fault and is filed once it is lifted', async ({ pag
   const orderInfo = await openOrderInfo(page);
   const filed = orderInfo.getByRole('button', { name: /^Open attachment/ });
   const retry = orderInfo.getByRole('button', { name: 'Retry upload' });
+  const tile = orderInfo.getByRole('button', { name: /^(Retry upload|Uploading photo)$/ });
   await expect(filed.first()).toBeVisible({ timeout: 15_000 });
   let count = await filed.count();
   let photos = 0;
@@ -345,8 +346,11 @@ test('an upload reports each fault and is filed once it is lifted', async ({ pag
       },
       recover: async () => {
         await forgetRequests();
-        if (await retry.count()) await retry.click();
-        else await addPhoto(page);
+        if (await tile.count()) {
+          // The back-end's return may have started a retry of its own; the press then leaves
+          // that attempt be. Only a tile that has gone, filed, is not pressed.
+          await tile.click({ timeout: 5_000 }).catch(() => expect(tile).toHaveCount(0));
+        } else await addPhoto(page);
         await expect(retry).toHaveCount(0, { timeout: 15_000 });
         count += 1;
         await expect(filed).toHaveCount(count);

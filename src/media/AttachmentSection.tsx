@@ -109,7 +109,7 @@ function Tile({
 
 function TaskTile({ task }: { task: UploadTask }) {
   const dispatch = useAppDispatch();
-  // An attempt in flight may never be answered: a press cancels it and starts again.
+  // A press while an attempt is in flight leaves that attempt be; it ends by its time limit.
   const retry = () => void dispatch(uploadAttachment(task.body, task.tag, task.id));
   const remove = () => confirmAlert(() => void dispatch(removeUpload(task)));
 

@@ -1,6 +1,7 @@
 import type { AppStore } from '@/app/store';
 import { appConfig } from '@/core/config';
 import * as notices from '@/core/notices';
+import { heldAnswer } from '@/test/heldAnswer';
 import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { startLoopbackServer } from '@/test/loopbackServer';
@@ -281,29 +282,57 @@ describe('an upload that is filed or given up', () => {
     ]);
   });
 
-  it.each([
-    ['a retry', 'retry', ['at-new', 'at-old']],
-    ['a removal', 'remove', ['at-old']],
-  ] as const)('lets %s cancel an attempt in flight', async (_case, action, expected) => {
+  it('lets a removal cancel an attempt in flight', async () => {
     api.server.answer({ hang: true });
     const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
     await waitFor(() => api.server.requests.length === 1);
-    const task = tasks()[0]!;
 
-    api.server.answer((request) =>
-      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { body: HELD },
-    );
-    if (action === 'retry') await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
-    else await store.dispatch(removeUpload(task));
+    await store.dispatch(removeUpload(tasks()[0]!));
     await first;
 
     // The cancelled attempt's end changes nothing: no task comes back as failed.
     expect(tasks()).toEqual([]);
-    expect(attachmentIds()).toEqual(expected);
-    // The cut-off attempt may have arrived: the retry looks before it sends again.
-    expect(api.server.requests.map((request) => request.method)).toEqual(
-      action === 'retry' ? ['POST', 'GET', 'POST'] : ['POST'],
+    expect(attachmentIds()).toEqual(['at-old']);
+    expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
+  });
+
+  it('leaves an attempt in flight be when Retry is pressed, and files the picture once', async () => {
+    const answer = heldAnswer();
+    api.server.answer({ status: 200, body: stored('at-new'), after: answer.promise });
+    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await waitFor(() => api.server.requests.length === 1);
+    const task = tasks()[0]!;
+
+    // The reconnection retry and the user's presses, all while the first attempt is out.
+    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+    expect(tasks()).toEqual([expect.objectContaining({ loading: true, attempts: 1 })]);
+    answer.release();
+    await first;
+
+    expect(tasks()).toEqual([]);
+    expect(attachmentIds()).toEqual(['at-new', 'at-old']);
+    expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
+  });
+
+  it('lets Retry send again once the attempt in flight has passed its limit', async () => {
+    jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
+    api.server.answer({ hang: true });
+    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await waitFor(() => api.server.requests.length === 1);
+    const task = tasks()[0]!;
+    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+    await first;
+    expect(tasks()).toEqual([expect.objectContaining({ loading: false, answerLost: true })]);
+
+    api.server.answer((request) =>
+      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { body: HELD },
     );
+    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+
+    // The timed-out attempt may have arrived: the retry looks before it sends again.
+    expect(api.server.requests.map((request) => request.method)).toEqual(['POST', 'GET', 'POST']);
+    expect(tasks()).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { accessTokenOf } from '@/account/authUser';
+import { NO_REPLY_TIMEOUT_MS } from '@/core/api/transport';
 import { mainApiUrl, paths } from '@/core/backend';
 import { appConfig } from '@/core/config';
 import { log } from '@/core/log';
@@ -61,8 +62,8 @@ const finishFiled =
 
 /**
  * Uploads one picture as an attachment, following it with an upload task. A retry passes the
- * task's id and goes to the work order that task was made for, whichever is open now; an
- * attempt of that task still in flight is cancelled first.
+ * task's id and goes to the work order that task was made for, whichever is open now; while an
+ * attempt of that task is still in flight, a retry does nothing.
  */
 export const uploadAttachment =
   (picture: CapturedImage, tag = '', taskId?: string): AppThunk<Promise<void>> =>
@@ -92,7 +93,9 @@ export const uploadAttachment =
       return;
     }
 
-    const attempt = startAttempt(id);
+    // The check for an earlier attempt and the send each have a limit of their own.
+    const attempt = startAttempt(id, NO_REPLY_TIMEOUT_MS + appConfig.uploadTimeoutMs);
+    if (!attempt) return;
     const pending: UploadTask = {
       id,
       body: picture,
