@@ -91,16 +91,26 @@ describe('EtaModal', () => {
       expect(expected.toISOString()).toBe('2026-06-30T14:30:15.250Z');
     });
 
-    it('takes the day of selectedDate as chosen, at the chosen time', () => {
-      const { onSubmit } = setup({ props: { selectedDate: '2026-06-20T15:00:00.000Z' } });
+    it.each([
+      ['given at creation', true],
+      ['given after creation, as an ETA that loads late', false],
+    ])(
+      'only outlines the day of a selectedDate %s: Submit before a pick sends nothing',
+      (_case, atCreation) => {
+        const current = '2026-06-20T15:00:00.000Z';
+        const { onSubmit, rerender } = setup({
+          props: atCreation ? { selectedDate: current } : {},
+        });
+        if (!atCreation) rerender({ selectedDate: current });
 
-      submit();
+        submit();
 
-      expect(onSubmit).toHaveBeenCalledWith({
-        eta: new Date(2026, 5, 20, 9, 30, 15, 250).toISOString(),
-        technician: '',
-      });
-    });
+        expect(screen.getByText('Please Select Date')).toBeTruthy();
+        expect(onSubmit).not.toHaveBeenCalled();
+        expect(dayLook('2026-06-20').box).toMatchObject({ borderWidth: 1, borderColor: PRIMARY });
+        expect(dayLook('2026-06-20').box.backgroundColor).not.toBe(PRIMARY);
+      },
+    );
 
     it('puts the time from the time picker into the ETA', () => {
       const { onSubmit } = setup();
@@ -242,6 +252,30 @@ describe('EtaModal', () => {
 
       expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ technician: expected }));
     });
+
+    it.each([
+      [
+        'an assigned order, given no name of its own',
+        [{ technician: { technicianName: 'Ann' } }],
+        '',
+        'Ann',
+      ],
+      ['an order without technicians, given a name', [], 'Bo', 'Bo'],
+    ])(
+      'shows the first assigned technician from the start, for %s',
+      (_case, assignments, given, shown) => {
+        const { onSubmit } = setup({
+          order: { workOrderTechnician: assignments },
+          props: { selectedTechnician: given },
+        });
+        expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+
+        pickDay('2026-06-30');
+        submit();
+
+        expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ technician: shown }));
+      },
+    );
 
     it('submits an empty name for a work order without technicians', () => {
       const { onSubmit } = setup({ order: { workOrderTechnician: [] } });
