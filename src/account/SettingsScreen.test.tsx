@@ -41,6 +41,16 @@ it('shows the e-mail address first and the three rows below it', () => {
   expect(screen.getAllByRole('button')).toHaveLength(3);
 });
 
+it('opens without a technician record, and still signs out', async () => {
+  const store = makeSignedInStore();
+  store.dispatch(setTechnician(null));
+  renderWithStore(<SettingsScreen />, store);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+  await waitFor(() => expect(signOut).toHaveBeenCalled());
+});
+
 it.each([
   ['the push token', 'ExponentPushToken[abc]', 'ExponentPushToken[abc]'],
   ['"Token" without one', null, 'Token'],

@@ -18,7 +18,10 @@ export const setTechnicians = createAction(
   SET_TECHNICIANS,
   (roster: TechnicianRoster | null | undefined) => ({ payload: roster ?? {} }),
 );
-export const setTechnician = createAction<VendorAccountTechnician>(SET_TECHNICIAN);
+export const setTechnician = createAction(
+  SET_TECHNICIAN,
+  (record: VendorAccountTechnician | null | undefined) => ({ payload: record ?? {} }),
+);
 
 export const affiliatesReducer = createReducer(initialState, (builder) => {
   builder

@@ -5,7 +5,7 @@ import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
 import { setOrderDetails, setOrders, setRejectReasons } from '@/workorders/ordersSlice';
 
 import { setTechnician } from './affiliatesSlice';
-import { logout, removeToken, tryRegisterToken } from './userActions';
+import { fetchCurrentTechnician, logout, removeToken, tryRegisterToken } from './userActions';
 import { setExpoToken } from './userSlice';
 
 const PUSH_TOKEN = 'ExponentPushToken[device 1]';
@@ -48,6 +48,35 @@ describe('tryRegisterToken', () => {
     expect(request?.body).toBe(
       `{"token":"${PUSH_TOKEN}","affiliateId":"aff-north","cognitoUserId":"tech-1"}`,
     );
+  });
+});
+
+describe('fetchCurrentTechnician', () => {
+  it.each([['null'], ['false'], ['""'], ['[]'], ['7']])(
+    'keeps no record, and registers nothing, when the lookup answers %s',
+    async (body) => {
+      store.dispatch(setExpoToken(PUSH_TOKEN));
+      api.server.answer({ status: 200, body });
+
+      await store.dispatch(fetchCurrentTechnician());
+
+      expect(store.getState().affiliates.technician).toEqual({});
+      expect(api.server.requests.map((request) => request.method)).toEqual(['GET']);
+      expect(loggedMessages()).toContain('current technician not found');
+    },
+  );
+
+  it('keeps a present record and registers the push token for it', async () => {
+    store.dispatch(setExpoToken(PUSH_TOKEN));
+    api.server.answer((request) => ({
+      status: 200,
+      body: request.method === 'GET' ? technician : {},
+    }));
+
+    await store.dispatch(fetchCurrentTechnician());
+
+    expect(store.getState().affiliates.technician).toEqual(technician);
+    expect(api.server.requests.map((request) => request.method)).toEqual(['GET', 'POST']);
   });
 });
 

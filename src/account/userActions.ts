@@ -104,6 +104,11 @@ export const fetchCurrentTechnician = (): AppThunk<Promise<void>> => async (disp
       paths.currentTechnician(username),
       { withoutSpinner: true },
     );
+    // Only a record: a null or a bare value would leave every reader of it without one.
+    if (typeof technician !== 'object' || technician === null || Array.isArray(technician)) {
+      log('current technician not found');
+      return;
+    }
     dispatch(setTechnician(technician));
     await dispatch(tryRegisterToken());
   } catch (error) {
