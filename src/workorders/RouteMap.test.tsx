@@ -114,7 +114,10 @@ describe('RouteMap on the details screen', () => {
     store.dispatch(
       setOrders([{ workOrderId: 'wo-9', location: { latitude: 40, longitude: -75 } }]),
     );
-    renderWithStore(<RouteMap location={site} showPath onUserLocationChange={listener} />, store);
+    renderWithStore(
+      <RouteMap ofSite location={site} showPath onUserLocationChange={listener} />,
+      store,
+    );
     await screen.findByTestId('route-map');
     loadMap();
     expect(fitToCoordinates).toHaveBeenLastCalledWith(
@@ -147,5 +150,22 @@ describe('RouteMap on the details screen', () => {
       store.dispatch(setOrders([{ workOrderId: 'wo-8', location: { latitude: 1, longitude: 2 } }]));
     });
     expect(fitToCoordinates).toHaveBeenCalledTimes(fits);
+  });
+
+  it.each([
+    ['no location', null],
+    ['no coordinates', {}],
+    ['unreadable coordinates', { latitude: 'north', longitude: '' }],
+  ])('shows no pin for a site with %s, never the listed orders', async (_case, location) => {
+    const store = makeSignedInStore();
+    store.dispatch(
+      setOrders([{ workOrderId: 'wo-9', location: { latitude: 40, longitude: -75 } }]),
+    );
+    renderWithStore(<RouteMap ofSite location={location} />, store);
+    await screen.findByTestId('route-map');
+    loadMap();
+
+    expect(markers()).toHaveLength(0);
+    expect(fitToCoordinates).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,7 @@ function useInteractionsDone(): boolean {
 }
 
 function NativeRouteMap(props: RouteMapProps) {
-  const { location } = props;
+  const { location, ofSite = false } = props;
   const orders = useAppSelector((state) => state.orders.orders);
   const pins = useMapPins(orders);
   const { route, reportPosition } = useRouteState(props);
@@ -47,8 +47,8 @@ function NativeRouteMap(props: RouteMapProps) {
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   const site = useMemo(() => sitePoint({ latitude, longitude }), [latitude, longitude]);
-  // With a site, changes of the list must not refit the map.
-  const listPins = site ? NO_PINS : pins;
+  // On a site's map, changes of the list must not refit the map, and its pins never show.
+  const listPins = ofSite ? NO_PINS : pins;
   const markers = useMemo(() => (site ? [{ ...site, count: 1 }] : listPins), [site, listPins]);
 
   useEffect(() => {

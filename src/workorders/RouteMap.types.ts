@@ -5,7 +5,12 @@ import type { GeoPosition } from '@/core/utils/geo';
 import type { WorkOrderLocation } from './workOrder';
 
 export interface RouteMapProps {
-  /** The site; when given, the map shows this site only. */
+  /**
+   * The map of one work order's site: it shows that site only, and no pin at all when the site
+   * has no readable coordinates. Without it, the map shows the listed work orders.
+   */
+  ofSite?: boolean;
+  /** The site of that work order. */
   location?: WorkOrderLocation | null;
   /** Draw the driving route between the site and the device. */
   showPath?: boolean;

@@ -73,7 +73,7 @@ describe('RouteMap in the browser', () => {
   it('shows the device, draws the route en route and stops watching when gone', async () => {
     const listener = jest.fn();
     const { unmount } = renderWithStore(
-      <RouteMap location={site} showPath onUserLocationChange={listener} />,
+      <RouteMap ofSite location={site} showPath onUserLocationChange={listener} />,
       makeSignedInStore(),
     );
     expect(screen.getByTestId('route-map')).toHaveProp('accessibilityLabel', 'Map of the site');
@@ -91,6 +91,19 @@ describe('RouteMap in the browser', () => {
     expect(stopWatching).toHaveBeenCalled();
   });
 
+  it.each([
+    ['no location', null],
+    ['no coordinates', {}],
+    ['unreadable coordinates', { latitude: 'north', longitude: '' }],
+  ])("shows no pin for a site with %s, never the list's", (_case, place) => {
+    const store = makeSignedInStore();
+    store.dispatch(setOrders([{ workOrderId: 'wo-2', location: site }]));
+    renderWithStore(<RouteMap ofSite location={place} />, store);
+
+    expect(screen.getByTestId('route-map')).toHaveProp('accessibilityLabel', 'Map of the site');
+    expect(screen.queryAllByTestId('route-map-pin')).toHaveLength(0);
+  });
+
   it('watches nothing after a refused permission', async () => {
     const denied = {
       status: Location.PermissionStatus.DENIED,
@@ -104,7 +117,7 @@ describe('RouteMap in the browser', () => {
       .mockResolvedValueOnce(denied)
       .mockResolvedValueOnce(denied);
     renderWithStore(
-      <RouteMap location={site} showPath onUserLocationChange={jest.fn()} />,
+      <RouteMap ofSite location={site} showPath onUserLocationChange={jest.fn()} />,
       makeSignedInStore(),
     );
 

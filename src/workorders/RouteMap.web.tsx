@@ -191,7 +191,7 @@ function MapDrawing({ width, height, route, markers, devicePosition }: DrawingPr
 }
 
 function WebRouteMap(props: RouteMapProps) {
-  const { location, onUserLocationChange } = props;
+  const { location, ofSite = false, onUserLocationChange } = props;
   const orders = useAppSelector((state) => state.orders.orders);
   const pins = useMapPins(orders);
   const { route, devicePosition, reportPosition } = useRouteState(props);
@@ -207,7 +207,8 @@ function WebRouteMap(props: RouteMapProps) {
   }, []);
 
   const site = sitePoint(location);
-  const markers: MapPin[] = site ? [{ ...site, count: 1 }] : pins;
+  const sitePins: MapPin[] = site ? [{ ...site, count: 1 }] : [];
+  const markers = ofSite ? sitePins : pins;
 
   return (
     // Exactly the size the projection was fitted to: a flex parent must not squeeze it, or
@@ -218,7 +219,7 @@ function WebRouteMap(props: RouteMapProps) {
         height={height}
         testID="route-map"
         role="img"
-        accessibilityLabel={location ? 'Map of the site' : 'Map of the listed work orders'}
+        accessibilityLabel={ofSite ? 'Map of the site' : 'Map of the listed work orders'}
       >
         {near ? (
           <MapDrawing

@@ -103,6 +103,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
   return (
     <View style={styles.screen} testID="work-order-details-screen">
       <DetailsMap
+        ofSite
         location={order.location}
         showPath={status === ClientStatus.Enroute}
         onUserLocationChange={arrival.arriveByPosition}
