@@ -83,6 +83,21 @@ describe('a request refused for its token', () => {
     expect(notices.showErrorMessage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['another group', ['AffiliateAdministrator'], 'AffiliateAdministrator'],
+    ['no group', [], null],
+  ])('takes the role again from a renewed token that names %s', async (_case, groups, role) => {
+    const renewed = jwt({ username: 'tina.tech', 'cognito:groups': groups, jti: 'a-3' });
+    serve({ body: { ...renewedAnswer, access_token: renewed } }, (request) =>
+      bearerOf(request) === `Bearer ${renewed}` ? { body: {} } : { status: 401, body: {} },
+    );
+    expect(store.getState().user.role).toBe('AffiliateTechnician');
+
+    await trackFetch('/WorkOrders/7');
+
+    expect(store.getState().user.role).toBe(role);
+  });
+
   it('repeats a body as it was first sent', async () => {
     serve({ body: renewedAnswer }, honoursOnlyNew);
 

@@ -5,8 +5,8 @@ import { navigate } from '@/navigation/navigationRef';
 
 import { accessTokenOf } from './authUser';
 import { renewedAuthenticatedUser, SessionEndedError } from './identityProvider';
+import { takeRenewedUser } from './signInActions';
 import { endSession } from './userActions';
-import { setUser } from './userSlice';
 
 export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in again.';
 
@@ -17,7 +17,7 @@ export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in agai
 export const renewSignedInSession = (): AppThunk<Promise<string | null>> => async (dispatch) => {
   try {
     const user = await renewedAuthenticatedUser();
-    dispatch(setUser(user));
+    dispatch(takeRenewedUser(user));
     return accessTokenOf(user) ?? null;
   } catch (error) {
     if (!(error instanceof SessionEndedError)) throw error;

@@ -24,3 +24,11 @@ export const completeSignIn =
       log('technician lookup failed', error),
     );
   };
+
+/** A renewed session's user: its token's groups may have changed, so the role is read again. */
+export const takeRenewedUser =
+  (user: AuthUser): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(setUser(user));
+    dispatch(setRole(roleOf(user)));
+  };

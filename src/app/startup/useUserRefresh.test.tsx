@@ -14,7 +14,13 @@ function Refresher() {
   return null;
 }
 
-const fresh = testUser({ username: 'tech-1-refreshed' });
+// The refreshed token names another group than the one the user signed in with.
+const fresh = testUser({
+  username: 'tech-1-refreshed',
+  signInUserSession: {
+    accessToken: { jwtToken: 'fresh', payload: { 'cognito:groups': ['AffiliateSuperTechnician'] } },
+  },
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,6 +53,7 @@ it('asks the provider every ten minutes and stores the renewed user', async () =
 
   expect(currentAuthenticatedUser).toHaveBeenCalledTimes(1);
   expect(store.getState().user.user?.username).toBe('tech-1-refreshed');
+  expect(store.getState().user.role).toBe('AffiliateSuperTechnician');
 });
 
 it('counts the period again from every change of the user record', async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { currentAuthenticatedUser } from '@/account/identityProvider';
-import { setUser } from '@/account/userSlice';
+import { takeRenewedUser } from '@/account/signInActions';
 import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reasonOf } from '@/core/utils/reason';
@@ -18,7 +18,7 @@ export function useUserRefresh(): void {
       currentAuthenticatedUser()
         .then((fresh) => {
           log('user refreshed');
-          dispatch(setUser(fresh));
+          dispatch(takeRenewedUser(fresh));
         })
         .catch((error: unknown) => log('user refresh failed', reasonOf(error)));
     }, USER_REFRESH_MS);
