@@ -25,8 +25,9 @@ export interface EtaSubmission {
 export interface EtaModalProps {
   title: string;
   visible?: boolean;
-  /** The work order's current ETA; its day is outlined. Read once as the first chosen day. */
+  /** The work order's current ETA: its day is outlined, never chosen for the user. */
   selectedDate?: string | null;
+  /** The technician field's value while the work order names no assigned technician. */
   selectedTechnician?: string;
   onClose: () => void;
   onSubmit: (result: EtaSubmission) => void;
@@ -74,10 +75,14 @@ export function EtaModal({
   const flash = useRef<FlashMessage>(null);
 
   // Set up once: the owner keeps the dialog for the screen's lifetime and only toggles `visible`.
+  // No day is chosen at first, however early the ETA loaded: a Submit without a pick would
+  // otherwise move the ETA to that day at the time the screen opened.
   const [shown, setShown] = useState(visible);
-  const [chosenDay, setChosenDay] = useState(() => readDay(selectedDate));
+  const [chosenDay, setChosenDay] = useState<Date | null>(null);
   const [chosenTime, setChosenTime] = useState(() => new Date());
-  const [technician, setTechnician] = useState(selectedTechnician);
+  const [technician, setTechnician] = useState(
+    () => firstTechnicianName(assignments) || selectedTechnician,
+  );
 
   const [seenVisible, setSeenVisible] = useState(visible);
   if (visible !== seenVisible) {
