@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
 import * as navigation from '@/navigation/navigationRef';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -168,17 +169,22 @@ describe('AttachmentSection with the list loaded', () => {
     expect(api.server.requests.at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-1/attachments');
   });
 
-  it('lets an upload that hangs be retried from its tile, cancelling the attempt first', async () => {
+  it('leaves an upload that hangs be when its tile is pressed, and retries it once it gives up', async () => {
+    jest.replaceProperty(appConfig, 'uploadTimeoutMs', 300);
     api.server.answer({ hang: true });
     show();
     act(() => void store.dispatch(uploadAttachment(PICTURE, 'before')));
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
 
-    api.server.answer({ status: 200, body: attachment('at-new') });
+    api.server.answer((request) =>
+      request.method === 'POST' ? { status: 200, body: attachment('at-new') } : { body: [] },
+    );
     fireEvent.press(screen.getByLabelText('Uploading photo'));
+    fireEvent.press(await screen.findByLabelText('Retry upload'));
 
     await waitFor(() => expect(store.getState().tasks).toEqual({}));
-    expect(screen.queryByText('Uploading...')).toBeNull();
+    // The press while uploading sent nothing; the retry looked for the lost attempt, then sent.
+    expect(api.server.requests.map((request) => request.method)).toEqual(['POST', 'GET', 'POST']);
     expect(screen.queryByLabelText('Retry upload')).toBeNull();
     expect(screen.getAllByLabelText(/^Open attachment/)).toHaveLength(3);
   });
