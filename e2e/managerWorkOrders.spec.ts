@@ -111,6 +111,25 @@ test('a manager accepts a new order with a day, a time and a technician', async 
   expect(assigned.some((request) => request.url.endsWith('/technicians'))).toBe(true);
 });
 
+test("a manager's ETA dialog shows the technician and moves no ETA before a pick", async ({
+  page,
+}) => {
+  const list = onScreen(page, 'work-orders-screen');
+  await list.getByPlaceholder('Search').first().fill('240124');
+  await list.getByText('WO-240124').click();
+  const details = onScreen(page, 'work-order-details-screen');
+  await details.getByRole('button', { name: 'Change ETA' }).click();
+
+  const eta = onDialog(page);
+  await expect(eta.getByRole('button', { name: 'Technician, Theo Nguyen' })).toBeVisible();
+  await eta.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(eta.getByText('Please Select Date')).toBeVisible();
+  await expect(eta.getByRole('button', { name: 'Submit' })).toBeVisible();
+  expect(await sandboxSwitch('/requests?path=/eta')).toEqual([]);
+  expect(await sandboxSwitch('/requests?path=/accept')).toEqual([]);
+});
+
 test('a manager rejects a new order with a reason and lands back on the list', async ({ page }) => {
   const list = onScreen(page, 'work-orders-screen');
   await list.getByRole('tab', { name: 'New' }).click();
