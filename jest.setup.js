@@ -34,6 +34,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The native module has no test runtime; Node's own cryptographic source stands in for it.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (values) => require('node:crypto').webcrypto.getRandomValues(values),
+}));
+
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: jest.fn(() => true),

@@ -1,13 +1,18 @@
+import * as Crypto from 'expo-crypto';
+
 import { guid } from './guid';
 
 describe('guid', () => {
-  it('turns each of eight random draws into one group of four hex digits', () => {
+  it('turns each of eight draws of the cryptographic source into one group of four hex digits', () => {
     const draws = [0, 0xffff, 0x0abc, 0x4000, 0x8001, 0x00ff, 0xbeef, 0x1234];
-    const random = jest.spyOn(Math, 'random');
-    draws.forEach((draw) => random.mockReturnValueOnce(draw / 0x10000));
+    const source = jest
+      .spyOn(Crypto, 'getRandomValues')
+      .mockImplementationOnce((values) => (values.set(draws), values));
+    const weak = jest.spyOn(Math, 'random');
 
     expect(guid()).toBe('0000ffff-0abc-4000-8001-00ffbeef1234');
-    random.mockRestore();
+    expect(weak).not.toHaveBeenCalled();
+    source.mockRestore();
   });
 
   it('gives the 8-4-4-4-12 layout in lower-case hex without fixed version or variant digits', () => {
