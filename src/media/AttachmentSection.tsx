@@ -7,7 +7,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
-import { TextLgBold, TextMdBold } from '@/ui/Text';
+import { TextLgBold, TextMdBold, TextXs } from '@/ui/Text';
 
 import type { WorkOrderAttachment } from './attachment';
 import { fetchAttachments } from './attachmentActions';
@@ -107,6 +107,11 @@ function Tile({
   );
 }
 
+function tileLabel(task: UploadTask): string {
+  if (task.loading) return 'Uploading photo';
+  return task.refusal === undefined ? 'Retry upload' : `Retry upload. Refused: ${task.refusal}`;
+}
+
 function TaskTile({ task }: { task: UploadTask }) {
   const dispatch = useAppDispatch();
   // A press while an attempt is in flight leaves that attempt be; it ends by its time limit.
@@ -127,7 +132,7 @@ function TaskTile({ task }: { task: UploadTask }) {
   return (
     <Tile
       onPress={retry}
-      label={task.loading ? 'Uploading photo' : 'Retry upload'}
+      label={tileLabel(task)}
       corner={removeButton}
     >
       <Image source={{ uri: task.body.uri }} style={styles.picture} />
@@ -146,6 +151,11 @@ function TaskTile({ task }: { task: UploadTask }) {
           <>
             <Icon family="FontAwesome5" name="redo" size={30} color="white" />
             <TextLgBold style={styles.white}>Retry </TextLgBold>
+            {task.refusal === undefined ? null : (
+              <TextXs numberOfLines={3} style={[styles.white, styles.refusal]}>
+                {task.refusal}
+              </TextXs>
+            )}
           </>
         )}
       </View>
@@ -217,6 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   white: { color: 'white' },
+  refusal: { textAlign: 'center', paddingHorizontal: 4 },
   // A 44-point target whose glyph sits in the picture's top right corner.
   cross: {
     position: 'absolute',

@@ -1,11 +1,13 @@
+import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
+import { setSessionRenewal } from '@/core/api/sessionRenewal';
 import { appConfig } from '@/core/config';
 import * as notices from '@/core/notices';
 import { heldAnswer } from '@/test/heldAnswer';
 import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { startLoopbackServer } from '@/test/loopbackServer';
-import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
+import { makeSignedInStore, TEST_ACCESS_TOKEN, testUser } from '@/test/signedInStore';
 import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
@@ -333,6 +335,85 @@ describe('an upload that is filed or given up', () => {
     // The timed-out attempt may have arrived: the retry looks before it sends again.
     expect(api.server.requests.map((request) => request.method)).toEqual(['POST', 'GET', 'POST']);
     expect(tasks()).toEqual([]);
+  });
+});
+
+describe('a refused upload', () => {
+  it.each([
+    [413, 'The photo is too large for the server.'],
+    [400, 'There was something wrong with your payload (400)'],
+    [500, undefined],
+  ])('answered %i keeps the task with the reason %p', async (status, refusal) => {
+    api.server.answer({ status, body: '' });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(tasks()).toEqual([expect.objectContaining({ loading: false })]);
+    expect(tasks()[0]?.refusal).toBe(refusal);
+  });
+
+  it('drops the reason of an earlier refusal once another attempt is answered otherwise', async () => {
+    api.server.answer({ status: 413, body: '' });
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    api.server.answer({ status: 503, body: '' });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before', tasks()[0]!.id));
+
+    expect(tasks()[0]).not.toHaveProperty('refusal');
+  });
+});
+
+describe('an upload whose token is refused', () => {
+  const bearers = () => api.server.requests.map((request) => request.headers.authorization);
+  afterEach(() => setSessionRenewal(null));
+
+  it.each([
+    ['renewed: sent again once with the new token and filed', 'renewed-token', 0],
+    ['that cannot be renewed now: kept, to be tried again by itself', undefined, 1],
+  ])('is %s', async (_case, renewed, left) => {
+    setSessionRenewal(async () => {
+      if (!renewed) throw new Error('token endpoint unreachable');
+      store.dispatch(
+        setUser(
+          testUser({ signInUserSession: { accessToken: { jwtToken: renewed, payload: {} } } }),
+        ),
+      );
+      return renewed;
+    });
+    api.server.answer((request) =>
+      request.headers.authorization === 'Bearer renewed-token'
+        ? { status: 200, body: stored('at-new') }
+        : { status: 401, body: '' },
+    );
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(bearers()).toEqual(
+      renewed
+        ? [`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token']
+        : [`Bearer ${TEST_ACCESS_TOKEN}`],
+    );
+    expect(tasks()).toHaveLength(left);
+    if (left) expect(tasks()[0]?.refusal).toBeUndefined();
+  });
+
+  it('is refused for good when the renewed token is refused too', async () => {
+    setSessionRenewal(async () => {
+      store.dispatch(
+        setUser(
+          testUser({
+            signInUserSession: { accessToken: { jwtToken: 'renewed-token', payload: {} } },
+          }),
+        ),
+      );
+      return 'renewed-token';
+    });
+    api.server.answer({ status: 401, body: '' });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(bearers()).toEqual([`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token']);
+    expect(tasks()[0]?.refusal).toBe('Sorry, your token expired (401)');
   });
 });
 

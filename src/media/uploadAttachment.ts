@@ -1,4 +1,5 @@
 import { accessTokenOf } from '@/account/authUser';
+import { tokenAfterRefusal } from '@/core/api/tokenAfterRefusal';
 import { NO_REPLY_TIMEOUT_MS } from '@/core/api/transport';
 import { mainApiUrl, paths } from '@/core/backend';
 import { appConfig } from '@/core/config';
@@ -13,6 +14,7 @@ import { filedAlready } from './filedAlready';
 import { sendWithinLimit } from './sendWithinLimit';
 import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
+import { refusalOf } from './uploadRefusal';
 import { cancelAttempt, endAttempt, isCurrentAttempt, startAttempt } from './uploadAttempts';
 import { uploadFileName } from './uploadFileName';
 import { PICTURE_MISSING, uploadQueueStore } from './uploadQueueStore';
@@ -133,17 +135,27 @@ export const uploadAttachment =
       }
     }
 
-    const outcome = await sendWithinLimit(
-      {
-        url,
-        picture: body,
-        tag,
-        fileName: uploadFileName(id),
-        authorization: `Bearer ${token ?? ''}`,
-      },
-      attempt,
-      appConfig.uploadTimeoutMs,
-    );
+    const sendWith = (bearer: string | undefined) =>
+      sendWithinLimit(
+        {
+          url,
+          picture: body,
+          tag,
+          fileName: uploadFileName(id),
+          authorization: `Bearer ${bearer ?? ''}`,
+        },
+        attempt,
+        appConfig.uploadTimeoutMs,
+      );
+    let outcome = await sendWith(token);
+    // A refused token gets one renewal and one repeat, as every other request does; without a
+    // renewal for now, the refusal may pass later.
+    let renewalPending = false;
+    if (outcome.answered && outcome.status === 401 && username && token) {
+      const renewed = await tokenAfterRefusal(username, token);
+      renewalPending = renewed === undefined;
+      if (renewed && isCurrentAttempt(id, attempt)) outcome = await sendWith(renewed);
+    }
     if (!endAttempt(id, attempt)) return;
 
     // A 200 files the picture even when its body cannot be read; repeating it would file it twice.
@@ -154,6 +166,7 @@ export const uploadAttachment =
     }
     const lastError = outcome.answered ? `answered ${outcome.status}` : outcome.reason;
     log('upload failed', lastError);
+    const refusal = outcome.answered && !renewalPending ? refusalOf(outcome.status) : undefined;
     // Whatever an earlier attempt left unknown has been settled by the check above.
     const { answerLost: _settled, ...sent } = task;
     dispatch(
@@ -161,6 +174,7 @@ export const uploadAttachment =
         ...sent,
         loading: false,
         lastError,
+        ...(refusal !== undefined && { refusal }),
         ...(!outcome.answered && { answerLost: true }),
       }),
     );

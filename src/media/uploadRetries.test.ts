@@ -84,6 +84,30 @@ describe('automatic retries of failed uploads', () => {
   });
 
   it.each([
+    [408, 2],
+    [429, 2],
+    [502, 2],
+    [413, 1],
+    [400, 1],
+    [403, 1],
+  ])(
+    'after an answer %i, sends %i times in all, even once the link returns',
+    async (status, sends) => {
+      answerUploads(status);
+      await store.dispatch(uploadAttachment(PICTURE, 'before'));
+      answerUploads(200);
+      online(false);
+      online(true);
+      // A refusal is waited on past several retry pauses; a retried upload until it is filed.
+      if (sends === 1) await settle(PAUSE * 5);
+      else await waitFor(() => tasks().length === 0);
+
+      expect(posts).toHaveLength(sends);
+      expect(tasks()).toHaveLength(sends === 1 ? 1 : 0);
+    },
+  );
+
+  it.each([
     ['whose picture is gone', { lastError: PICTURE_MISSING }],
     ['in flight', { loading: true }],
   ])('never retries a task %s', async (_case, fields) => {

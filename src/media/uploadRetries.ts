@@ -16,7 +16,9 @@ export function retryPauseAfter(attempts: number): number | undefined {
   return appConfig.uploadRetryPauseMs * 3 ** (attempts - 1);
 }
 
-const canRetry = (task: UploadTask) => !task.loading && task.lastError !== PICTURE_MISSING;
+// A refused picture would be refused again: it waits for the user.
+const canRetry = (task: UploadTask) =>
+  !task.loading && task.lastError !== PICTURE_MISSING && task.refusal === undefined;
 const isOnline = (state: RootState) => state.network.isConnected === true;
 
 /**

@@ -24,6 +24,8 @@ export interface UploadTask {
   attempts?: number;
   /** Why the last attempt failed, for the developer's eye. */
   lastError?: string;
+  /** Why the back-end refused the last attempt, for the user; it is not sent again by itself. */
+  refusal?: string;
   /** The last attempt went without an answer, so the back-end may hold the picture already. */
   answerLost?: boolean;
   /** The work order's number as its user knows it, for the pending-uploads list. */

@@ -6,8 +6,8 @@ import { reasonOf } from '@/core/utils/reason';
 import { RequestFailure } from './failures';
 import { requestContext } from './requestContext';
 import { requestTracker } from './requestTracker';
-import { renewSession } from './sessionRenewal';
 import { statusText } from './statusTexts';
+import { tokenAfterRefusal } from './tokenAfterRefusal';
 import { exchange, type Reply } from './transport';
 
 export interface TrackFetchOptions {
@@ -52,26 +52,6 @@ function readSuccess(reply: Reply, inBackground: boolean): unknown {
   const validation = firstValidationMessage(body);
   if (validation && !inBackground) showErrorMessage(validation);
   return body;
-}
-
-/**
- * The token to repeat a refused request with: one renewed meanwhile by another request, or a
- * renewal of its own. Null when the sender's session is over (signed out, and told so if it
- * was the renewal that failed); undefined when no renewal could be had, so the refusal stands.
- */
-async function tokenAfterRefusal(
-  sender: string,
-  refused: string,
-): Promise<string | null | undefined> {
-  const holder = requestContext().sender();
-  if (holder?.username !== sender) return null;
-  if (holder.accessToken !== refused) return holder.accessToken;
-  try {
-    return await renewSession();
-  } catch (error) {
-    log('session not renewed', reasonOf(error));
-    return undefined;
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { confirmAlert } from '@/core/notices';
 import { useAppDispatch } from '@/core/store/hooks';
+import { uploadStateText } from '@/media/pendingUploads';
 import { removeUpload, uploadAttachment } from '@/media/uploadAttachment';
 import { PICTURE_MISSING } from '@/media/uploadQueueStore';
 import type { UploadTask } from '@/media/uploadTask';
@@ -14,12 +15,6 @@ const KINDS: Record<string, string> = {
   after: 'After photo',
   IVR: 'Document',
 };
-
-function stateOf(task: UploadTask): string {
-  if (task.loading) return 'Uploading...';
-  if (task.lastError === PICTURE_MISSING) return 'The picture is no longer on this device.';
-  return 'Not uploaded yet. It is tried again by itself.';
-}
 
 /** One photo waiting for its upload, with Retry and Remove. */
 export function PendingUploadRow({ task, position }: { task: UploadTask; position: number }) {
@@ -40,7 +35,7 @@ export function PendingUploadRow({ task, position }: { task: UploadTask; positio
       )}
       <View style={styles.text}>
         <TextMdBold>{kind}</TextMdBold>
-        <TextSmSecondary>{stateOf(task)}</TextSmSecondary>
+        <TextSmSecondary>{uploadStateText(task)}</TextSmSecondary>
         <View style={styles.actions}>
           {missing ? null : (
             <Button
