@@ -4,7 +4,9 @@ import { setTechnician } from '@/account/affiliatesSlice';
 import { clearUserData } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
 import { appConfig } from '@/core/config';
+import { setNetwork } from '@/core/store/networkSlice';
 import { loggedMessages } from '@/test/log';
+import { withLoopbackApi } from '@/test/loopbackApi';
 import {
   installNodeWebSocket,
   type LoopbackSocketServer,
@@ -17,6 +19,7 @@ import { resetOrderDetails, setOrderDetails, setTimeoutLoading } from '@/workord
 import { TIMED_OUT_REPORT, useLiveUpdateChannel } from './useLiveUpdateChannel';
 
 installNodeWebSocket();
+const api = withLoopbackApi();
 
 let server: LoopbackSocketServer;
 beforeAll(async () => {
@@ -212,13 +215,22 @@ describe('useLiveUpdateChannel', () => {
       'a report with a plain apostrophe',
       "The operation couldn't be completed. Operation timed out",
     ],
-  ])('stays closed after %s', async (_case, reason) => {
+  ])('opens again after %s, after a pause, and reloads the order', async (_case, reason) => {
     openScreen();
-    (await registered(1)).socket.close(4000, reason);
-    await pause(1100);
+    const first = await registered(1);
+    const closedAt = Date.now();
+    first.socket.close(4000, reason);
 
-    expect(server.connections).toHaveLength(1);
-    expect(loggedMessages().slice(2)).toEqual(['ws close']);
+    const second = await registered(2);
+
+    expect(second.openedAt - closedAt).toBeGreaterThanOrEqual(2000);
+    expect(second.messages).toEqual([REGISTRATION]);
+    // Changes made while it was down never come as messages.
+    await waitFor(() =>
+      expect(api.server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+        'GET /api/v1.0/WorkOrders/wo-1',
+      ]),
+    );
   });
 
   it('keeps retrying every timed-out attempt', async () => {
@@ -297,6 +309,47 @@ describe('useLiveUpdateChannel on a failed attempt', () => {
     expect(ScriptedSocket.opened).toHaveLength(2);
     expect(ScriptedSocket.opened[1]!.url).toBe(server.url);
     expect(countOf('retry connection starting...')).toBe(1);
+  });
+});
+
+// Dropped in a basement: the connection waits for the link, then opens again at once.
+describe('useLiveUpdateChannel after a drop', () => {
+  useScriptedSockets();
+
+  const drop = (socket: ScriptedSocket | undefined) =>
+    act(() => socket?.onclose?.({ code: 1006, reason: '' }));
+
+  it('opens again with growing pauses while the back-end stays out of reach', () => {
+    openScreen();
+    const opensAfter = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms - 1));
+      const before = ScriptedSocket.opened.length;
+      act(() => jest.advanceTimersByTime(1));
+      return ScriptedSocket.opened.length - before;
+    };
+
+    drop(ScriptedSocket.opened[0]);
+    expect(opensAfter(2_000)).toBe(1);
+    drop(ScriptedSocket.opened[1]);
+    expect(opensAfter(5_000)).toBe(1);
+    drop(ScriptedSocket.opened[2]);
+    expect(opensAfter(15_000)).toBe(1);
+  });
+
+  it('waits while offline and opens at once when the link returns', () => {
+    const { store } = openScreen();
+    act(() => {
+      store.dispatch(setNetwork({ isConnected: false, type: 'none' }));
+    });
+    drop(ScriptedSocket.opened[0]);
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(ScriptedSocket.opened).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(setNetwork({ isConnected: true, type: 'wifi' }));
+    });
+
+    expect(ScriptedSocket.opened).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { appConfig } from '@/core/config';
 import { log } from '@/core/log';
 import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/rootState';
+import { refetchOrderDetails } from '@/workorders/orderDetailsActions';
 import { updateOrderDetails } from '@/workorders/ordersSlice';
 
 import { changedFields, createFramePatches } from './framePatches';
@@ -15,6 +16,10 @@ import { decideLiveUpdate, isUnreadable } from './liveUpdateMessage';
 export const TIMED_OUT_REPORT = 'The operation couldn’t be completed. Operation timed out';
 
 const RETRY_DELAY_MS = 1000;
+/** Pauses before reopening a connection that dropped, growing to a minute. */
+const DROP_PAUSES_MS = [2_000, 5_000, 15_000, 30_000, 60_000];
+// A connection that held this long was healthy: its drop starts the pauses over.
+const HEALTHY_MS = 60_000;
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -71,6 +76,13 @@ export function useLiveUpdateChannel(): void {
     if (!workOrderId) return;
     let socket: WebSocket | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
+    // After a drop: how many came one after the other, whether the link must come back before
+    // the next attempt, and whether changes may have been missed meanwhile.
+    let drops = 0;
+    let openedAt = 0;
+    let awaitingLink = false;
+    let missedChanges = false;
+    const isOnline = () => store.getState().network.isConnected === true;
     // One store update a frame at most; a patch that changes nothing is no update at all, unless
     // a wait for the back-end's confirmation is to end.
     const patches = createFramePatches((patch) => {
@@ -92,12 +104,39 @@ export function useLiveUpdateChannel(): void {
       }, RETRY_DELAY_MS);
     };
 
+    // A drop is not the end: the connection is opened again once the back-end may be reached.
+    const reopenAfterDrop = () => {
+      if (retry !== null) return;
+      // An attempt that never opened leaves the count growing.
+      if (openedAt !== 0 && Date.now() - openedAt >= HEALTHY_MS) drops = 0;
+      openedAt = 0;
+      missedChanges = true;
+      const pause = DROP_PAUSES_MS[Math.min(drops, DROP_PAUSES_MS.length - 1)];
+      drops += 1;
+      retry = setTimeout(() => {
+        retry = null;
+        if (isOnline()) open();
+        else awaitingLink = true;
+      }, pause);
+    };
+    const unsubscribe = store.subscribe(() => {
+      if (!awaitingLink || !isOnline()) return;
+      awaitingLink = false;
+      open();
+    });
+
     const open = () => {
       if (socket) shut(socket);
       const current = new WebSocket(appConfig.websocketUrl);
       socket = current;
       current.onopen = () => {
         log('ws connection opened');
+        openedAt = Date.now();
+        if (missedChanges) {
+          // Changes made while the connection was down never come as messages.
+          missedChanges = false;
+          void store.dispatch(refetchOrderDetails({ withoutSpinner: true }));
+        }
         const registration = registrationMessage(store.getState().affiliates.technician);
         log(registration);
         current.send(registration);
@@ -122,7 +161,8 @@ export function useLiveUpdateChannel(): void {
         retryIfTimedOut(event);
       };
       current.onclose = (event: unknown) => {
-        retryIfTimedOut(event);
+        if (isTimedOut(event)) retryIfTimedOut(event);
+        else reopenAfterDrop();
         log('ws close', {
           code: (event as { code?: unknown }).code,
           reason: textMember(event, 'reason'),
@@ -132,8 +172,10 @@ export function useLiveUpdateChannel(): void {
       };
     };
 
-    open();
+    if (isOnline()) open();
+    else awaitingLink = true;
     return () => {
+      unsubscribe();
       patches.cancel();
       if (retry !== null) clearTimeout(retry);
       retry = null;
