@@ -13,6 +13,7 @@ import { withLoopbackApi } from '@/test/loopbackApi';
 import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
 
+import { readSignature, saveSignature } from './job/signatureRecord';
 import { setOrderDetails } from './ordersSlice';
 import {
   acceptJob,
@@ -311,6 +312,25 @@ describe('checkOut on a present result', () => {
         { ...ORDER, checkOutCustomer: NOW_TEXT, completedDate: NOW_TEXT },
         REFETCHED,
       ]);
+    },
+  );
+
+  it.each([
+    ['filed', { body: {} }, null],
+    [
+      'refused',
+      { status: 500, body: {} },
+      { name: 'Pat Lee', signature: 'data:image/png;base64,AAAA' },
+    ],
+  ])(
+    'keeps the stored signature only until the check-out is filed: %s',
+    async (_case, reply, left) => {
+      await saveSignature('wo-1', { name: 'Pat Lee', signature: 'data:image/png;base64,AAAA' });
+      serve((request) => (request.method === 'GET' ? { body: REFETCHED } : reply));
+
+      await store.dispatch(checkOut(SIGNED));
+
+      expect(await readSignature('wo-1')).toEqual(left);
     },
   );
 

@@ -12,6 +12,7 @@ import {
   ScheduleEtaMissNotification,
 } from '@/notify/etaMissNotification';
 
+import { deleteSignature } from './job/signatureRecord';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
@@ -218,6 +219,8 @@ export const checkOut =
       if (!isPresent(result)) return failed(new Error('check-out not confirmed'));
       const now = nowDate();
       dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+      // Nothing needs the customer's name and signature once the back-end holds them.
+      if (order.workOrderId) await deleteSignature(order.workOrderId);
       return ok({ jobStatus });
     } catch (error) {
       log('check-out failed', reasonOf(error));

@@ -47,3 +47,12 @@ export async function saveSignature(workOrderId: string, record: SignatureRecord
   const value: SignatureRecord = { name: record.name, signature: record.signature };
   await AsyncStorage.setItem(workOrderId, JSON.stringify(value));
 }
+
+/** Drops the work order's record once its check-out is filed: the customer's name and drawing go. */
+export async function deleteSignature(workOrderId: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(workOrderId);
+  } catch (error) {
+    log('Signature could not be deleted', workOrderId, error);
+  }
+}
