@@ -327,7 +327,7 @@ test('an upload reports each fault and is filed once it is lifted', async ({ pag
   const orderInfo = await openOrderInfo(page);
   const filed = orderInfo.getByRole('button', { name: /^Open attachment/ });
   const retry = orderInfo.getByRole('button', { name: 'Retry upload' });
-  const tile = orderInfo.getByRole('button', { name: /^(Retry upload|Uploading photo)$/ });
+  const tile = orderInfo.getByRole('button', { name: /^(Retry upload|Uploading photo)/ });
   await expect(filed.first()).toBeVisible({ timeout: 15_000 });
   let count = await filed.count();
   let photos = 0;

@@ -50,7 +50,7 @@ async function openBeforeImages(page: Page) {
 
 const uploadTiles = (page: Page) =>
   onScreen(page, 'order-info-screen').getByRole('button', {
-    name: /^(Retry upload|Uploading photo)$/,
+    name: /^(Retry upload|Uploading photo)/,
   });
 
 test.use({ expectedConsoleErrors: [/status of 500|Failed to load resource/] });
@@ -162,4 +162,47 @@ test('a pending photo stays with its technician across a sign-out and another’
   await expect.poll(filedPhotos, { timeout: 30_000 }).toHaveLength(1);
   expect((await filedPhotos())[0]).toMatchObject({ workOrderId: orderId, tag: 'before' });
   await expect(list.getByRole('button', { name: /not uploaded yet/ })).toHaveCount(0);
+});
+
+test('a photo refused as too large says why and is not sent again by itself', async ({ page }) => {
+  await signInAs(page, 'tina.tech');
+  const orderInfo = await openBeforeImages(page);
+  await sandboxSwitch('/fail', { path: UPLOADS, method: 'POST', status: 413, count: 1 });
+  // A switched answer is made before the sandbox records the request; the browser sees each.
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/attachments')) posts += 1;
+  });
+
+  await photoFromFile(page, 'order-info-screen');
+  const refused = orderInfo.getByRole('button', {
+    name: 'Retry upload. Refused: The photo is too large for the server.',
+  });
+  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await expect(refused.getByText('The photo is too large for the server.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/refused-upload.png' });
+  // Offline and back, and past the first retry's pause: nothing is sent again by itself.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.waitForTimeout(7_000);
+  expect(posts).toBe(1);
+
+  await page.goBack();
+  await page.goBack();
+  await onScreen(page, 'work-orders-screen')
+    .getByRole('button', { name: '1 photo is not uploaded yet. Show them' })
+    .click();
+  await expect(
+    onScreen(page, 'pending-uploads-screen').getByText(
+      'Refused: The photo is too large for the server. It is not tried again by itself; press Retry or Remove.',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/refused-upload-pending.png' });
+
+  // The user's own Retry sends it again.
+  await onScreen(page, 'pending-uploads-screen')
+    .getByRole('button', { name: 'Retry Before photo 1' })
+    .click();
+  await expect.poll(filedPhotos, { timeout: 15_000 }).toHaveLength(1);
+  expect(posts).toBe(2);
 });
