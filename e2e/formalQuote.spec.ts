@@ -140,3 +140,26 @@ test('a manager ends a job partially complete and submits a formal quote with a 
     ],
   });
 });
+
+test('a refused key in the middle of an amount leaves the caret where it was', async ({ page }) => {
+  await signInAs(page, 'alex.admin');
+  const list = onScreen(page, 'work-orders-screen');
+  await list.getByLabel('Search').fill('240112');
+  await list.getByText(/^WO-240112\b/).click();
+  await onScreen(page, 'work-order-details-screen')
+    .getByRole('button', { name: 'Formal Quote' })
+    .click();
+  const rate = onScreen(page, 'formal-quote-screen').getByLabel('Hourly Rate', { exact: true });
+  await rate.pressSequentially('12345');
+  await expect(rate).toHaveValue('12345');
+  await rate.press('Home');
+  await rate.press('ArrowRight');
+  await rate.press('ArrowRight');
+
+  await rate.press('x');
+  await expect(rate).toHaveValue('12345');
+  await rate.press('9');
+
+  await expect(rate).toHaveValue('129345');
+  expect(await rate.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(3);
+});

@@ -98,9 +98,11 @@ describe('openAddress', () => {
     opener().mockRejectedValueOnce(new Error('no handler'));
     render(<FlashMessage position="top" />);
 
-    await expect(act(() => openAddress('https://x.example/', { inAppBrowser }))).resolves.toBe(
-      'failed',
-    );
+    // Testing Library's act hands back a thenable whose `then` returns nothing, so
+    // `expect(...).resolves` would not wait for it.
+    const outcome = await act(() => openAddress('https://x.example/', { inAppBrowser }));
+
+    expect(outcome).toBe('failed');
 
     expect(loggedMessages()).toEqual(['address not opened']);
     expect(screen.queryByText(REFUSED_ADDRESS_NOTICE)).toBeNull();

@@ -1,9 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { type AddressKind, isAddressOf } from './addressCheck';
 import { log } from './log';
 import { showErrorMessage } from './notices';
+import { openWebPage } from './openWebPage';
 import { reasonOf } from './utils/reason';
 
 export const REFUSED_ADDRESS_NOTICE = 'This link cannot be opened.';
@@ -32,7 +32,7 @@ export async function openAddress(
     return 'refused';
   }
   try {
-    if (inAppBrowser) log('browser closed', (await WebBrowser.openBrowserAsync(address)).type);
+    if (kind === 'web') await openWebPage(address, inAppBrowser);
     else await Linking.openURL(address);
     return 'opened';
   } catch (error) {

@@ -48,6 +48,54 @@ describe('NumberStepper typing', () => {
   });
 });
 
+describe('NumberStepper caret on a refused edit', () => {
+  /** An amount field showing "1234" whose caret the user put at `caret`. */
+  function amountWithCaret(start: number, end = start) {
+    const onChange = renderStepper({ value: '1234', min: 1, editable: true, decimal: true });
+    const field = screen.getByLabelText('Technicians');
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start, end } } });
+    return { onChange, field };
+  }
+
+  it.each([
+    ['a letter in the middle', 2, 2, '12x34'],
+    ['a minus sign in the middle', 2, 2, '12-34'],
+    ['a letter over a selection', 1, 3, '1x4'],
+    ['a number below the minimum', 0, 4, '0'],
+  ])('puts the caret back where it was after %s', (_case, start, end, refused) => {
+    const { onChange, field } = amountWithCaret(start, end);
+
+    fireEvent.changeText(field, refused);
+
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field).toHaveDisplayValue('1234');
+    expect(field.props.selection).toEqual({ start, end });
+  });
+
+  it('lets go of the caret once it moves or an edit is taken', () => {
+    const { onChange, field } = amountWithCaret(2);
+    fireEvent.changeText(field, '12x34');
+
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
+    expect(field.props.selection).toBeUndefined();
+
+    fireEvent.changeText(field, '12x34');
+    fireEvent.changeText(field, '12934');
+    expect(onChange.mock.calls).toEqual([['12934']]);
+    expect(field.props.selection).toBeUndefined();
+  });
+
+  it('leaves the caret to the entry when it never reported one', () => {
+    const onChange = renderStepper({ value: '1234', min: 1, editable: true });
+    const field = screen.getByLabelText('Technicians');
+
+    fireEvent.changeText(field, '12x34');
+
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field.props.selection).toBeUndefined();
+  });
+});
+
 describe('NumberStepper buttons', () => {
   it.each([
     [undefined, 1, 'Increase', '1'],

@@ -1,8 +1,10 @@
+import { useRef, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
   TextInput,
+  type TextInputSelectionChangeEvent,
   type TextStyle,
   View,
   type ViewStyle,
@@ -11,6 +13,11 @@ import {
 import { type GlyphName, Icon } from './icons';
 import { isAcceptableStep, stepValue } from './stepperRules';
 import { StyleGuide } from './StyleGuide';
+
+interface Selection {
+  start: number;
+  end: number;
+}
 
 export interface NumberStepperProps {
   value?: number | string;
@@ -49,9 +56,24 @@ export function NumberStepper({
     const next = stepValue(value, delta, min, max);
     if (next !== null) onChange?.(next);
   };
-  // The field always shows the owner's value, so a refused edit simply leaves it as it was.
+  // The caret as the entry last reported it: an edit is heard before the caret it moved.
+  const caret = useRef<Selection | null>(null);
+  // Handed to the entry once after a refused edit, then let go, so the caret moves freely.
+  const [keptCaret, setKeptCaret] = useState<Selection>();
+  const selectionChanged = ({ nativeEvent: { selection } }: TextInputSelectionChangeEvent) => {
+    caret.current = selection;
+    if (keptCaret) setKeptCaret(undefined);
+  };
+  // The field always shows the owner's value, so a refused edit leaves its text as it was.
+  // Setting that text back puts the browser's caret at the end, where the next key would
+  // land; the caret goes back to where the refused key found it.
   const type = (text: string) => {
-    if (isAcceptableStep(text, min, max)) onChange?.(text);
+    if (isAcceptableStep(text, min, max)) {
+      setKeptCaret(undefined);
+      onChange?.(text);
+    } else if (caret.current) {
+      setKeptCaret({ ...caret.current });
+    }
   };
 
   return (
@@ -72,6 +94,8 @@ export function NumberStepper({
       <TextInput
         value={value === undefined ? '' : String(value)}
         onChangeText={type}
+        onSelectionChange={selectionChanged}
+        selection={keptCaret}
         aria-label={accessibilityLabel}
         editable={editable}
         keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
