@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: StyleGuide.spacing.tiny },
   // Side by side; at large text sizes each takes a line of its own.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: StyleGuide.spacing.small },
-  button: { flexGrow: 1, flexBasis: 110, marginHorizontal: 5, marginVertical: 5 },
+  // The browser's focus ring stands clear of the Cancel border instead of merging with it.
+  button: { flexGrow: 1, flexBasis: 110, marginHorizontal: 5, marginVertical: 5, outlineOffset: 2 },
   cancel: { borderWidth: 1, borderColor: StyleGuide.palette.primary },
 });
