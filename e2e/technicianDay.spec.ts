@@ -82,9 +82,10 @@ test('the only before photo cannot be deleted, and a form photo is filed', async
     .first()
     .click();
   await onScreen(page, 'media-viewer').getByRole('button', { name: 'Delete' }).click();
+  await onDialog(page).getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(notices(page).getByText('At least one image is required')).toBeVisible();
 
-  // The viewer closes at once on "Delete"; one step back leaves the order info.
+  // The viewer closes at once on "Remove"; one step back leaves the order info.
   await expect(orderInfo).toBeVisible();
   await goBack(page).click();
   await onScreen(page, 'work-order-details-screen')

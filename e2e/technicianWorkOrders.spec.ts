@@ -73,11 +73,14 @@ test('far from the site Arrive is refused, and a dropped socket breaks nothing',
   expect(pin && box && pin.y >= box.y && pin.y + pin.height <= box.y + box.height).toBe(true);
 
   await sandboxSwitch('/socket', { mode: 'drop' });
+  // The answer to the press replaces the map's 5 s travel-time notice, never waits behind it.
+  const travelTime = notices(page).getByText(/^Estimated time of arrival is/);
+  await expect(travelTime).toBeVisible();
   await details.getByRole('button', { name: 'Arrive' }).click();
-  // The map's 5 s travel-time notice may be on show; the refusal follows it.
   await expect(notices(page).getByText('You are not in 0.2 miles radius')).toBeVisible({
-    timeout: 10_000,
+    timeout: 1500,
   });
+  await expect(travelTime).toBeHidden();
   await expect(onDialog(page).getByText('Number Of Technicians:')).toHaveCount(0);
   await expect(details.getByTestId('action-bar')).toBeVisible();
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromFile } from './jobSteps';
-import { mainTab, onScreen } from './onShow';
+import { mainTab, onDialog, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
 const ORDER = 'WO-240120';
@@ -134,16 +134,26 @@ test('a pending photo stays with its technician across a sign-out and another’
   await page.goBack();
   await page.goBack();
   await mainTab(page, 'Settings').click();
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
-  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Logout' }).click();
+  const settings = onScreen(page, 'settings-screen');
+  const logout = settings.getByRole('button', { name: 'Logout' });
+  await logout.click();
+  // The app's own question, its Cancel focused: a stray Enter keeps the user signed in.
+  const question = onDialog(page);
+  await expect(question).toHaveAccessibleName('1 photo is not uploaded yet');
+  await expect(
+    question.getByText('They stay on this device and upload when you sign in again.'),
+  ).toBeVisible();
+  const cancel = question.getByRole('button', { name: 'Cancel', exact: true });
+  await expect(cancel).toBeFocused();
+  await page.screenshot({ path: test.info().outputPath('sign-out-question.png') });
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expect(settings).toBeVisible();
+  await expect(logout).toBeFocused();
+
+  await logout.click();
+  await question.getByRole('button', { name: 'Logout', exact: true }).click();
   await expect(onScreen(page, 'sign-in-screen')).toBeVisible();
-  expect(asked).toEqual([
-    '1 photo is not uploaded yet\n\nThey stay on this device and upload when you sign in again.',
-  ]);
 
   // Another technician of the same affiliate: nothing of it shows, nothing of it is sent.
   await sandboxSwitch('/faults/clear', {});

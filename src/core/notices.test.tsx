@@ -132,6 +132,51 @@ describe('a notice raised while another is on show', () => {
   });
 });
 
+describe('a notice that answers a press', () => {
+  const TRAVEL = 'Estimated time of arrival is 12 mins';
+  const REFUSAL = 'You are not in 0.2 miles radius';
+  const banners = () =>
+    ['Error', 'Warning', 'Success', 'Info'].filter((title) => screen.queryByText(title));
+
+  it.each([
+    ['an error', showErrorMessage, 'Error'],
+    ['a warning', showWarningMessage, 'Warning'],
+    ['a success', showSuccessMessage, 'Success'],
+    ['information (the arrival refusal is one)', showInfoMessage, 'Info'],
+  ])('%s replaces the travel-time estimate at once', (_case, show, title) => {
+    render(<FlashMessage position="top" />);
+    act(() => showInfoMessage(TRAVEL, 5000));
+    act(() => jest.advanceTimersByTime(1000));
+
+    act(() => show(REFUSAL));
+    act(() => jest.advanceTimersByTime(300));
+
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(banners()).toEqual([title]);
+    expect(screen.queryByText(TRAVEL)).toBeNull();
+    // The replaced estimate does not come back once the answer has gone.
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText(TRAVEL)).toBeNull();
+  });
+
+  it('never wipes an error on show, and a later warning goes ahead of the information waiting', () => {
+    render(<FlashMessage position="top" />);
+    act(() => {
+      showErrorMessage('Role For User is Not Defined');
+      showInfoMessage('Permission to access location was denied');
+      showSuccessMessage('Password Changed');
+      showWarningMessage('Network Connection Error');
+    });
+
+    const shown: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      shown.push(...banners());
+      act(() => jest.advanceTimersByTime(2500 + 300));
+    }
+    expect(shown).toEqual(['Error', 'Warning', 'Info', 'Success']);
+  });
+});
+
 describe('confirmAlert', () => {
   function lastButtons(): AlertButton[] {
     const call = jest.mocked(Alert.alert).mock.calls.at(-1);

@@ -20,12 +20,15 @@ interface Notice {
   duration: number;
 }
 
-// One banner at a time: a notice raised while another is on show waits its turn, so a
-// second message (a location refusal right after a sign-in notice) never wipes the first.
+// One banner at a time. An error or a warning is never wiped: a notice raised while one is on
+// show waits its turn (a location refusal right after a sign-in failure). Information and a
+// success give way to a newer notice, so the answer to a press never waits behind a travel-time
+// estimate; an error or a warning goes ahead of the information still waiting.
 let onShow: Notice | null = null;
 const waiting: Notice[] = [];
 
 const sameText = (a: Notice, b: Notice) => a.title === b.title && a.description === b.description;
+const isProblem = (notice: Notice) => notice.kind === 'danger' || notice.kind === 'warning';
 
 function present(notice: Notice): void {
   onShow = notice;
@@ -45,7 +48,8 @@ function present(notice: Notice): void {
     icon: notice.kind,
     backgroundColor: notice.backgroundColor,
     duration: notice.duration,
-    // A tap hides the banner early; either way the next one follows.
+    // A tap hides the banner early; either way the next one follows. A banner replaced by a
+    // newer one never reports hidden, and its timer finds another notice on show.
     onHide: next,
   });
 }
@@ -53,8 +57,10 @@ function present(notice: Notice): void {
 function raise(notice: Notice): void {
   // The same words once on screen are enough: a burst of failing requests tells it once.
   if ([onShow, ...waiting].some((held) => held && sameText(held, notice))) return;
-  if (onShow) waiting.push(notice);
-  else present(notice);
+  if (!onShow || !isProblem(onShow)) return present(notice);
+  const firstInformation = isProblem(notice) ? waiting.findIndex((held) => !isProblem(held)) : -1;
+  if (firstInformation === -1) waiting.push(notice);
+  else waiting.splice(firstInformation, 0, notice);
 }
 
 function notice(title: string, kind: NoticeKind, backgroundColor: string) {

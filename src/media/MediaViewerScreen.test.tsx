@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactApi from 'react';
 import type * as ReactNative from 'react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppStore } from '@/app/store';
@@ -72,12 +72,21 @@ function open(media: WorkOrderAttachment) {
   return goBack;
 }
 
+/** "Delete", then the answer to the question it asks. */
+function pressDelete(answer: 'Remove' | 'Cancel') {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  const [title, , buttons = []] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+  expect(title).toBe('Are You Sure?');
+  act(() => buttons.find((button) => button.text === answer)?.onPress?.());
+}
+
 const guidsOf = (state = store.getState()) =>
   state.orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
 
 beforeEach(() => {
   events = [];
   jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   api.server.answer((request) => {
     events.push(`${request.method} ${request.url}`);
     return { body: {} };
@@ -90,26 +99,42 @@ describe('MediaViewerScreen', () => {
   it.each<[string, WorkOrderAttachment[], string[]]>([
     ['one of two "before" photos', [photo('b-1', 'before'), photo('b-2', 'before')], ['b-2']],
     ['the only "IVR" document', [photo('i-1', 'IVR'), photo('a-1', 'after')], ['a-1']],
-  ])('"Delete" of %s closes the screen, then deletes it', async (_case, held, left) => {
-    store.dispatch(setAttachments(held));
-    const media = held[0] as WorkOrderAttachment;
-    open(media);
+  ])(
+    '"Delete" of %s, once confirmed, closes the screen, then deletes it',
+    async (_case, held, left) => {
+      store.dispatch(setAttachments(held));
+      const media = held[0] as WorkOrderAttachment;
+      open(media);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      pressDelete('Remove');
 
-    expect(events).toEqual(['closed']);
-    await waitFor(() => expect(guidsOf()).toEqual(left));
-    expect(events).toEqual([
-      'closed',
-      `DELETE /api/v1.0/WorkOrders/wo-1/attachments/${media.workOrderAttachmentGuid}`,
-    ]);
+      expect(events).toEqual(['closed']);
+      await waitFor(() => expect(guidsOf()).toEqual(left));
+      expect(events).toEqual([
+        'closed',
+        `DELETE /api/v1.0/WorkOrders/wo-1/attachments/${media.workOrderAttachmentGuid}`,
+      ]);
+    },
+  );
+
+  it('"Delete" asks first, and Cancel keeps the photo and the screen', async () => {
+    store.dispatch(setAttachments([photo('b-1', 'before'), photo('b-2', 'before')]));
+    const goBack = open(photo('b-1', 'before'));
+
+    pressDelete('Cancel');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(goBack).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(guidsOf()).toEqual(['b-1', 'b-2']);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
 
   it('"Delete" of the only "after" photo closes the screen and keeps the photo', () => {
     store.dispatch(setAttachments([photo('a-1', 'after'), photo('b-1', 'before')]));
     const goBack = open(photo('a-1', 'after'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    pressDelete('Remove');
 
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(notices.showErrorMessage).toHaveBeenCalledWith('At least one image is required');
@@ -161,7 +186,7 @@ describe('MediaViewerScreen', () => {
 
     fireEvent(screen.getByTestId('media-picture'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    pressDelete('Remove');
 
     expect(goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(guidsOf()).toEqual(['b-2']));

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { log } from '@/core/log';
+import { confirmAlert } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
@@ -119,11 +120,14 @@ export function MediaViewerScreen({ navigation, route }: Props) {
   if (!media) return <View testID="media-viewer" style={styles.screen} />;
   const uri = media.webUrl ?? '';
 
-  const remove = () => {
-    // The outcome shows on the screen beneath; nothing here waits for it.
-    navigation.goBack();
-    void dispatch(deleteAttachment(workOrderAttachmentGuid));
-  };
+  const remove = () =>
+    confirmAlert(() => {
+      // Gone while the question was open: the screen has already stepped back.
+      if (!navigation.isFocused()) return;
+      // The outcome shows on the screen beneath; nothing here waits for it.
+      navigation.goBack();
+      void dispatch(deleteAttachment(workOrderAttachmentGuid));
+    });
 
   return (
     <View testID="media-viewer" style={styles.screen}>

@@ -1,9 +1,10 @@
 import * as Haptics from 'expo-haptics';
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import {
   ActivityIndicator,
   type ColorValue,
   type DimensionValue,
+  type HostInstance,
   Platform,
   Pressable,
   type StyleProp,
@@ -44,6 +45,8 @@ export interface ButtonProps<F extends IconFamily = 'Ionicons'> {
   textStyle?: StyleProp<TextStyle>;
   /** What a screen reader says; the title when absent. */
   accessibilityLabel?: string;
+  /** The pressable's view, for a dialog that moves the focus onto one of its buttons. */
+  ref?: Ref<HostInstance>;
 }
 
 const LOOKS: Record<ButtonType, { background: ColorValue; caption: ColorValue }> = {
@@ -70,6 +73,7 @@ export function Button<F extends IconFamily = 'Ionicons'>({
   style,
   textStyle,
   accessibilityLabel,
+  ref,
 }: ButtonProps<F>) {
   const busy = useIsBusy();
   const [pressedIn, setPressedIn] = useState(false);
@@ -98,6 +102,7 @@ export function Button<F extends IconFamily = 'Ionicons'>({
 
   return (
     <Pressable
+      ref={ref}
       // The web build reads only the aria props, the devices read them as well.
       role="button"
       aria-label={accessibilityLabel ?? title}

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ModalCard, type ModalCardProps } from './ModalCard';
@@ -42,6 +42,15 @@ describe('ModalCard', () => {
 
     rerender(card({ onClose }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the symbol out on request, and a close request (Escape, back key) still closes', () => {
+    const onClose = jest.fn();
+    renderCard({ onClose, closeSymbol: false });
+
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

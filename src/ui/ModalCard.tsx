@@ -18,8 +18,10 @@ export interface ModalCardProps {
   /** The dialog's name for a screen reader: what it asks or offers. */
   label: string;
   visible?: boolean;
-  /** Shows the close symbol; the owner must clear `visible` itself. */
+  /** Shows the close symbol; the owner must clear `visible` itself. Escape and the back key call it too. */
   onClose?: () => void;
+  /** False leaves the symbol out, for a card whose own buttons are the way out. */
+  closeSymbol?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
   /** Backdrop of the scrollable and backdropDismiss layouts; the plain one has a fixed shade. */
   backgroundColor?: ColorValue;
@@ -35,6 +37,7 @@ export function ModalCard({
   label,
   visible = false,
   onClose,
+  closeSymbol = true,
   cardStyle,
   backgroundColor = 'transparent',
   animationType = 'slide',
@@ -44,7 +47,7 @@ export function ModalCard({
 }: ModalCardProps) {
   const card = (
     <Card style={[styles.card, cardStyle]}>
-      {onClose ? (
+      {onClose && closeSymbol ? (
         <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.close}>
           <Icon family="Entypo" name="cross" size={30} color="black" />
         </Pressable>

@@ -1,0 +1,4 @@
+/** On a device the system's own alert asks (see core/confirmAlert.ts): nothing to draw. */
+export function ConfirmHost() {
+  return null;
+}
