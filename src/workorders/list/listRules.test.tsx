@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { footerKind } from './footerKind';
+import type { OrdersState } from '@/workorders/ordersSlice';
+
+import { footerKind, listEnd } from './footerKind';
 import { createSearchBox, SEARCH_PAUSE_MS } from './searchBox';
 import { searchedNumber } from './searchedNumber';
 import { useSearchFilter } from './useSearchFilter';
@@ -13,6 +15,40 @@ describe('the list footer', () => {
     [{}, 'none'],
   ])('%j ends with %s', (pagination, kind) => {
     expect(footerKind(pagination)).toBe(kind);
+  });
+
+  type ListEndCase = Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'>;
+  const IN_PROGRESS = { workOrderNumber: '', status: 'In-progress' };
+  const MORE = { pageNumber: 1, totalPages: 2, totalCount: 12 };
+  const CARDS = [{ workOrderId: 'wo-1' }];
+  it.each<[string, string, ListEndCase]>([
+    [
+      'never asked for',
+      'none',
+      { orders: null, pagination: {}, listFilter: null, listFailure: null },
+    ],
+    [
+      'waiting for its first page',
+      'loading',
+      { orders: null, pagination: {}, listFilter: IN_PROGRESS, listFailure: null },
+    ],
+    [
+      'whose first page failed',
+      'failed',
+      { orders: null, pagination: {}, listFilter: IN_PROGRESS, listFailure: 'firstPage' },
+    ],
+    [
+      'whose reload of the cards shown failed',
+      'more',
+      { orders: CARDS, pagination: MORE, listFilter: IN_PROGRESS, listFailure: 'firstPage' },
+    ],
+    [
+      'whose further page failed',
+      'moreFailed',
+      { orders: CARDS, pagination: MORE, listFilter: IN_PROGRESS, listFailure: 'nextPage' },
+    ],
+  ])('a list %s ends with %s', (_case, kind, state) => {
+    expect(listEnd(state)).toBe(kind);
   });
 });
 
