@@ -197,6 +197,8 @@ test.afterEach(async ({ context }) => {
 test('the list reports each fault and loads again once it is lifted', async ({ page, context }) => {
   await signInAs(page, 'tina.tech');
   const list = onScreen(page, 'work-orders-screen');
+  const retry = list.getByRole('button', { name: 'Try Again' });
+  const cards = list.getByText(/^WO-/);
   await expect(list.getByText('WO-240120')).toBeVisible();
 
   await throughEveryFault(
@@ -205,7 +207,21 @@ test('the list reports each fault and loads again once it is lifted', async ({ p
     { path: '/api/v1.0/WorkOrders', method: 'GET' },
     {
       act: () => list.getByRole('tab', { name: 'Open' }).click(),
+      afterFault: async (fault) => {
+        // A malformed 200 is an answer: an empty list. Every other fault shows in its place.
+        if (fault.answer?.answer === 'malformed') await expect(retry).toHaveCount(0);
+        else await expect(retry).toBeVisible();
+        // Never the cards of "All" under "Open".
+        await expect(cards).toHaveCount(0);
+      },
       recover: async () => {
+        if (await retry.count()) {
+          await forgetRequests();
+          await retry.click();
+          await expect(list.getByText('WO-240128')).toBeVisible();
+          await expect(list.getByText('WO-240120')).toHaveCount(0);
+          expect(await requestsTo('/api/v1.0/WorkOrders?')).toHaveLength(1);
+        }
         await list.getByRole('tab', { name: 'All' }).click();
         await expect(list.getByText('WO-240120')).toBeVisible();
       },

@@ -9,10 +9,13 @@ import { createOrUpdateTask, removeTask } from '@/media/tasksSlice';
 import type { UploadTask } from '@/media/uploadTask';
 import {
   resetOrderDetails,
+  setListFailure,
+  setListFilter,
   setLoadedMoreOrders,
   setLoading,
   setOrderDetails,
   setOrders,
+  setPagination,
   setTimeoutLoading,
   updateOrderDetails,
 } from '@/workorders/ordersSlice';
@@ -46,6 +49,8 @@ describe('action types', () => {
     [setOrderDetails({}), 'SET_ORDER_DETAILS'],
     [updateOrderDetails({}), 'UPDATE_ORDER_DETAILS'],
     [resetOrderDetails({ workOrderId: '1' }), 'RESET_ORDER_DETAILS'],
+    [setListFilter({}), 'SET_LIST_FILTER'],
+    [setListFailure(null), 'SET_LIST_FAILURE'],
     [setNetwork({ isConnected: true, type: 'wifi' }), 'SET_NETWORK_STATE'],
     [displayModal(), 'SHOW_MODAL'],
     [hideModal(), 'HIDE_MODAL'],
@@ -71,6 +76,8 @@ describe('initial state', () => {
     expect(state.orders).toEqual({
       orders: null,
       pagination: {},
+      listFilter: null,
+      listFailure: null,
       orderDetails: {},
       attachments: [],
       loading: null,
@@ -134,6 +141,51 @@ describe('orders', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('the list and the filter it answers', () => {
+    const ALL = { workOrderNumber: '', status: '' };
+    const OPEN = { workOrderNumber: '', status: 'Accepted' };
+    const held = [
+      setListFilter(ALL),
+      setOrders([{ workOrderId: '1' }]),
+      setPagination({ pageNumber: 1 }),
+    ];
+
+    it.each<[string, UnknownAction[], Partial<RootState['orders']>]>([
+      [
+        'another tab is asked for',
+        [setListFilter(OPEN)],
+        { orders: null, pagination: {}, listFilter: OPEN, listFailure: null },
+      ],
+      [
+        'another tab fails',
+        [setListFilter(OPEN), setListFailure('firstPage')],
+        { orders: null, listFailure: 'firstPage' },
+      ],
+      [
+        'the same tab is asked for again',
+        [setListFilter({}), setListFailure('firstPage')],
+        { orders: [{ workOrderId: '1' }], pagination: { pageNumber: 1 }, listFailure: 'firstPage' },
+      ],
+      [
+        'a failed tab is asked for again',
+        [setListFilter(OPEN), setListFailure('firstPage'), setListFilter(OPEN)],
+        { orders: null, listFailure: null },
+      ],
+      [
+        'a page arrives after a failed one',
+        [setListFailure('nextPage'), setLoadedMoreOrders([{ workOrderId: '2' }])],
+        { orders: [{ workOrderId: '1' }, { workOrderId: '2' }], listFailure: null },
+      ],
+      [
+        'a first page arrives after a failed one',
+        [setListFilter(OPEN), setListFailure('firstPage'), setOrders([])],
+        { orders: [], listFailure: null },
+      ],
+    ])('when %s', (_case, actions, expected) => {
+      expect(replay(...held, ...actions).orders).toMatchObject(expected);
+    });
   });
 
   it('drops the previous work order whole when another is about to load', () => {

@@ -35,6 +35,11 @@ export interface InputFieldProps extends EntryProps {
    * the typing is heard ahead of the page: `onKeyPress` hears only keys that do more than edit.
    */
   defaultValue?: string;
+  /**
+   * Told when an input method starts and ends composing, in the browser, in a field that keeps
+   * its own text; the composed text reaches `onChangeText` as it grows.
+   */
+  onComposing?: (composing: boolean) => void;
   /** Makes the whole box one press target, for fields that open a picker. */
   onPress?: () => void;
   icon?: GlyphName<'Ionicons'>;
@@ -81,6 +86,7 @@ export function InputField({
   ref,
   defaultValue,
   onChangeText,
+  onComposing,
   ...entry
 }: InputFieldProps) {
   const ownText = defaultValue !== undefined;
@@ -104,7 +110,7 @@ export function InputField({
     [emptiness, onChangeText],
   );
   // In the browser a field that keeps its own text hears its typing ahead of the page.
-  useFencedTyping(entryRef, ownText ? edited : undefined);
+  useFencedTyping(entryRef, ownText ? edited : undefined, onComposing);
   const clear = () => {
     if (emptiness) {
       entryRef.current?.clear();

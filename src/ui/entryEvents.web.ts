@@ -25,17 +25,25 @@ function editsText(event: KeyboardEvent): boolean {
 
 /**
  * Stops a text entry's typing at the document, so it never reaches the framework, and hands
- * each new text to `onText`. Keys that do more than edit the text pass, so the entry's own
- * handling of Enter (submit, blur) stays. Returns what undoes it.
+ * each new text to `onText`, and the start and end of an input method's composition to
+ * `onComposing`. Keys that do more than edit the text pass, so the entry's own handling of
+ * Enter (submit, blur) stays. Returns what undoes it.
  */
 export function fenceEntryEvents(
   entry: HTMLInputElement | HTMLTextAreaElement,
   onText: (text: string) => void,
+  onComposing?: (composing: boolean) => void,
 ): () => void {
   const onTyping = (event: Event) => {
     if (event.target !== entry) return;
     event.stopPropagation();
     if (event.type === 'input') onText(entry.value);
+    else if (event.type === 'compositionstart') onComposing?.(true);
+    else if (event.type === 'compositionend') {
+      // Some browsers send the composed text's input only after the end: it is read here.
+      onText(entry.value);
+      onComposing?.(false);
+    }
   };
   const onKey = (event: Event) => {
     if (event.target === entry && editsText(event as KeyboardEvent)) event.stopPropagation();

@@ -8,4 +8,5 @@ import type { TextInputInstance } from 'react-native';
 export function useFencedTyping(
   _entry: RefObject<TextInputInstance | null>,
   _onText: ((text: string) => void) | undefined,
+  _onComposing?: (composing: boolean) => void,
 ): void {}

@@ -16,6 +16,7 @@ import { TextSmBold } from '@/ui/Text';
 import { fitPlan, mapSize, MAX_ZOOM, MIN_ZOOM } from './mapGeometry';
 import { type MapPin, pinLabel, sitePoint, useMapPins } from './mapPins';
 import { mapStyle } from './mapStyle';
+import { listLoadFailed } from './ordersSlice';
 import type { RouteMapComponent, RouteMapProps } from './RouteMap.types';
 import { useRouteState } from './useRouteState';
 
@@ -37,7 +38,8 @@ function useInteractionsDone(): boolean {
 function NativeRouteMap(props: RouteMapProps) {
   const { location, ofSite = false } = props;
   const orders = useAppSelector((state) => state.orders.orders);
-  const pins = useMapPins(orders);
+  const listFailed = useAppSelector((state) => listLoadFailed(state.orders));
+  const pins = useMapPins(orders, listFailed);
   const { route, reportPosition } = useRouteState(props);
   const ready = useInteractionsDone();
   const [mapReady, setMapReady] = useState(false);

@@ -18,6 +18,7 @@ import { useNearScreen } from '@/ui/useNearScreen.web';
 import { fitPlan, fitProjection, type MapPoint, mapSize } from './mapGeometry';
 import { type MapPin, sitePoint, useMapPins } from './mapPins';
 import { MAP_BACKGROUND, MAP_ROAD } from './mapStyle';
+import { listLoadFailed } from './ordersSlice';
 import type { RouteMapComponent, RouteMapProps } from './RouteMap.types';
 import { useRouteState } from './useRouteState';
 
@@ -193,7 +194,8 @@ function MapDrawing({ width, height, route, markers, devicePosition }: DrawingPr
 function WebRouteMap(props: RouteMapProps) {
   const { location, ofSite = false, onUserLocationChange } = props;
   const orders = useAppSelector((state) => state.orders.orders);
-  const pins = useMapPins(orders);
+  const listFailed = useAppSelector((state) => listLoadFailed(state.orders));
+  const pins = useMapPins(orders, listFailed);
   const { route, devicePosition, reportPosition } = useRouteState(props);
   useWatchedPosition(onUserLocationChange ? reportPosition : null);
   const { width: windowWidth } = useWindowDimensions();

@@ -69,9 +69,11 @@ export function WorkOrdersScreen() {
     [manager, open],
   );
 
-  const refresh = useMemo(
-    () => <OrdersRefresh onRefresh={() => void dispatch(fetchOrders(filter))} />,
-    [dispatch, filter],
+  const reload = useCallback(() => void dispatch(fetchOrders(filter)), [dispatch, filter]);
+  const refresh = useMemo(() => <OrdersRefresh onRefresh={reload} />, [reload]);
+  const footer = useMemo(
+    () => <ListFooter onTryAgain={reload} onTryMoreAgain={loadMore} />,
+    [reload, loadMore],
   );
   const bar = useMemo(
     () => ({ manager, status: filter.status, onStatus: setStatus, searchBox }),
@@ -118,12 +120,13 @@ export function WorkOrdersScreen() {
       <View style={[styles.content, tablet && styles.contentTablet]}>
         {tablet ? filterBar : null}
         <OrderList
+          testID="work-order-list"
           data={orders ?? NO_ORDERS}
           keyExtractor={keyOf}
           getItemType={cardShape}
           renderItem={renderItem}
           ListHeaderComponent={listHeader}
-          ListFooterComponent={ListFooter}
+          ListFooterComponent={footer}
           onEndReached={loadMore}
           onEndReachedThreshold={0.7}
           onScroll={onScroll}

@@ -86,4 +86,23 @@ describe('useMapPins', () => {
     rerender([at(36.1, -79.9)]);
     expect(result.current).toEqual([{ latitude: 36.1, longitude: -79.9, count: 1 }]);
   });
+
+  it('shows none of the previous list’s pins while the next list’s load has failed', () => {
+    type Props = { orders: WorkOrder[] | null; failed: boolean };
+    const { result, rerender } = renderHook(
+      ({ orders, failed }: Props) => useMapPins(orders, failed),
+      { initialProps: { orders: [at(35.2271, -80.8431)], failed: false } as Props },
+    );
+
+    rerender({ orders: null, failed: false });
+    expect(result.current).toHaveLength(1);
+    rerender({ orders: null, failed: true });
+    expect(result.current).toEqual([]);
+    // Asked for again, and answered without coordinates: still none of the old list.
+    rerender({ orders: null, failed: false });
+    rerender({ orders: [{ workOrderId: 'no-site' }], failed: false });
+    expect(result.current).toEqual([]);
+    rerender({ orders: [at(36.1, -79.9)], failed: false });
+    expect(result.current).toEqual([{ latitude: 36.1, longitude: -79.9, count: 1 }]);
+  });
 });

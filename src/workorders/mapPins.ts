@@ -46,12 +46,22 @@ export function pinLabel(count: number): string {
   return count === 1 ? '1 work order' : `${count} work orders`;
 }
 
-/** The pins of the list, replaced only when a new list yields at least one pin. */
-export function useMapPins(orders: readonly WorkOrder[] | null | undefined): MapPin[] {
-  const [held, setHeld] = useState(() => ({ orders, pins: pinsFromOrders(orders) }));
-  if (held.orders !== orders) {
-    const found = pinsFromOrders(orders);
-    setHeld({ orders, pins: found.length > 0 ? found : held.pins });
+/**
+ * The pins of the list, replaced only when a new list yields at least one pin. While the
+ * list's load has failed there are none: the pins kept would be another tab's or search's.
+ */
+export function useMapPins(
+  orders: readonly WorkOrder[] | null | undefined,
+  failed = false,
+): MapPin[] {
+  const [held, setHeld] = useState(() => ({
+    orders,
+    failed,
+    pins: failed ? [] : pinsFromOrders(orders),
+  }));
+  if (held.orders !== orders || held.failed !== failed) {
+    const found = failed ? [] : pinsFromOrders(orders);
+    setHeld({ orders, failed, pins: found.length > 0 || failed ? found : held.pins });
   }
   return held.pins;
 }

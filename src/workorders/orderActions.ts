@@ -7,7 +7,14 @@ import { recordsOf } from '@/core/utils/records';
 import { requestSequence } from '@/core/utils/requestSequence';
 
 import type { OrderFilter } from './orderFilter';
-import { setLoadedMoreOrders, setOrders, setPagination, setRejectReasons } from './ordersSlice';
+import {
+  setListFailure,
+  setListFilter,
+  setLoadedMoreOrders,
+  setOrders,
+  setPagination,
+  setRejectReasons,
+} from './ordersSlice';
 import { readWorkOrderPage, type RejectReason } from './workOrder';
 
 // Managers' lists are not narrowed to one technician.
@@ -23,6 +30,7 @@ export const fetchOrders =
   (filter: Partial<OrderFilter> = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const ticket = listRequests.begin();
+    dispatch(setListFilter(filter));
     try {
       const body = await trackFetch(paths.workOrders(technicianIdOf(getState()), filter), {
         withoutSpinner: true,
@@ -36,6 +44,7 @@ export const fetchOrders =
       dispatch(setPagination(page.pagination));
     } catch (error) {
       log('orders not loaded', reasonOf(error));
+      if (listRequests.isLatest(ticket)) dispatch(setListFailure('firstPage'));
     }
   };
 
@@ -61,6 +70,7 @@ export const fetchMoreOrders =
     }
     log('fetching more');
     const ticket = listRequests.current();
+    if (state.orders.listFailure === 'nextPage') dispatch(setListFailure(null));
     try {
       const body = await trackFetch(paths.workOrdersPage(technicianIdOf(state), nextPage, filter), {
         withoutSpinner: true,
@@ -75,6 +85,7 @@ export const fetchMoreOrders =
       dispatch(setPagination(page.pagination));
     } catch (error) {
       log('more orders not loaded', reasonOf(error));
+      if (listRequests.isLatest(ticket)) dispatch(setListFailure('nextPage'));
     }
   };
 

@@ -7,3 +7,10 @@ export type OrderFilter = {
   /** One of the `ListFilter` values. */
   status: string;
 };
+
+/** Two filters ask for the same list; an absent key counts as empty. */
+export function sameFilter(a: Partial<OrderFilter>, b: Partial<OrderFilter>): boolean {
+  return (
+    (a.workOrderNumber ?? '') === (b.workOrderNumber ?? '') && (a.status ?? '') === (b.status ?? '')
+  );
+}

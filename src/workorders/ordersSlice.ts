@@ -3,6 +3,8 @@ import { createAction, createReducer, freeze, original } from '@reduxjs/toolkit'
 import { clearUserData } from '@/account/userSlice';
 import {
   RESET_ORDER_DETAILS,
+  SET_LIST_FAILURE,
+  SET_LIST_FILTER,
   SET_LOADED_MORE_ORDERS,
   SET_LOADING,
   SET_ORDER_DETAILS,
@@ -15,12 +17,20 @@ import {
 import type { WorkOrderAttachment } from '@/media/attachment';
 import { setAttachments } from '@/media/attachment';
 
+import { type OrderFilter, sameFilter } from './orderFilter';
 import type { Pagination, RejectReason, WorkOrder } from './workOrder';
+
+/** Which request of the list failed last: its first page, or a further one. */
+export type ListFailure = 'firstPage' | 'nextPage';
 
 export interface OrdersState {
   /** The list screen's work orders in the order received; null until the first page. */
   orders: WorkOrder[] | null;
   pagination: Pagination;
+  /** The filter of the latest first-page request: the held list, if any, answers it. */
+  listFilter: Partial<OrderFilter> | null;
+  /** The latest list request failed; cleared when the list is asked for or received again. */
+  listFailure: ListFailure | null;
   /** The open work order. */
   orderDetails: WorkOrder;
   attachments: WorkOrderAttachment[];
@@ -31,9 +41,19 @@ export interface OrdersState {
   rejectReasons: RejectReason[];
 }
 
+/** The list's first page failed and no cards of its filter are held: the failure shows instead. */
+export function listLoadFailed({
+  orders,
+  listFailure,
+}: Pick<OrdersState, 'orders' | 'listFailure'>) {
+  return orders === null && listFailure === 'firstPage';
+}
+
 const initialState: OrdersState = {
   orders: null,
   pagination: {},
+  listFilter: null,
+  listFailure: null,
   orderDetails: {},
   attachments: [],
   loading: null,
@@ -48,6 +68,8 @@ export const setTimeoutLoading = createAction(SET_TIMEOUT_LOADING, (waiting: boo
 export const setOrders = createAction<WorkOrder[]>(SET_ORDERS);
 export const setLoadedMoreOrders = createAction<WorkOrder[]>(SET_LOADED_MORE_ORDERS);
 export const setPagination = createAction<Pagination>(SET_PAGINATION);
+export const setListFilter = createAction<Partial<OrderFilter>>(SET_LIST_FILTER);
+export const setListFailure = createAction<ListFailure | null>(SET_LIST_FAILURE);
 export const setOrderDetails = createAction<WorkOrder>(SET_ORDER_DETAILS);
 export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_DETAILS);
 export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
@@ -59,12 +81,25 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     .addCase(setTimeoutLoading, (state, { payload }) => ({ ...state, timeoutLoading: payload }))
     // The list is stored as received, frozen at its top only: Immer then takes it as it is,
     // instead of walking and freezing each of a page's 2,000 records on the way in.
-    .addCase(setOrders, (state, { payload }) => ({ ...state, orders: freeze(payload) }))
+    .addCase(setOrders, (state, { payload }) => ({
+      ...state,
+      orders: freeze(payload),
+      listFailure: null,
+    }))
     .addCase(setLoadedMoreOrders, (state, { payload }) => ({
       ...state,
       orders: freeze([...(state.orders ? original(state.orders)! : []), ...payload]),
+      listFailure: null,
     }))
     .addCase(setPagination, (state, { payload }) => ({ ...state, pagination: payload }))
+    // A list held for another tab or search goes at once: whatever the answer, it never shows
+    // under this filter. A reload of the same filter keeps its cards until the answer.
+    .addCase(setListFilter, (state, { payload }) =>
+      state.listFilter && !sameFilter(state.listFilter, payload)
+        ? { ...state, listFilter: payload, listFailure: null, orders: null, pagination: {} }
+        : { ...state, listFilter: payload, listFailure: null },
+    )
+    .addCase(setListFailure, (state, { payload }) => ({ ...state, listFailure: payload }))
     .addCase(setOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
     // Written into the draft, so Immer copies the open order alone and not every record it holds.
     .addCase(updateOrderDetails, (state, { payload }) => {

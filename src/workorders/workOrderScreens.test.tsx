@@ -74,10 +74,16 @@ let store: AppStore;
 /** Replies held back by a test, by the path they answer. */
 let held: Record<string, Promise<void>>;
 
+const TAB_STATUSES: Record<string, string> = { Accepted: 'Accepted', 'In-progress': 'In Progress' };
+
 function listOf(url: string): WorkOrder[] {
-  const status = new URL(url, 'http://x').searchParams.get('status');
-  const all = Object.values(ORDERS);
-  return status === 'Accepted' ? all.filter((order) => order.status === 'Accepted') : all;
+  const query = new URL(url, 'http://x').searchParams;
+  const status = TAB_STATUSES[query.get('status') ?? ''];
+  const number = query.get('workOrderNumber') ?? '';
+  return Object.values(ORDERS).filter(
+    (order) =>
+      (!status || order.status === status) && String(order.workOrderNumber).includes(number),
+  );
 }
 
 function answer({ url }: RecordedRequest): CannedReply {
@@ -355,6 +361,142 @@ describe('the list, one request per action', () => {
 
     expect(store.getState().orders.orders).toHaveLength(3);
     expect(within(screen.getByTestId('work-orders-screen')).getByText('WO-1001')).toBeTruthy();
+  });
+});
+
+describe('the list after a failed load', () => {
+  const list = () => within(screen.getByTestId('work-orders-screen'));
+  const cardsShown = () =>
+    Object.values(ORDERS)
+      .map((order) => `WO-${order.workOrderNumber}`)
+      .filter((card) => list().queryByText(card) !== null);
+  const FAILED = 'Work orders could not be loaded.';
+
+  /** Fails the first list request whose query holds `part` with a 500, held back if told. */
+  function failOnce(part: string, after?: Promise<void>) {
+    let failures = 1;
+    api.server.answer((request) =>
+      request.url.startsWith('/api/v1.0/WorkOrders?') &&
+      request.url.includes(part) &&
+      failures-- > 0
+        ? { status: 500, after }
+        : answer(request),
+    );
+  }
+
+  it('shows no other tab’s cards under a tab whose load failed, and its own after Try Again', async () => {
+    showApp();
+    await list().findByText('WO-1003');
+    const release = heldAnswer();
+    failOnce('status=In-progress', release.promise);
+
+    fireEvent.press(screen.getByLabelText('In Progress'));
+    // While its first page is on its way the tab shows no cards of "All".
+    expect(cardsShown()).toEqual([]);
+    expect(list().getByLabelText('Loading work orders')).toBeTruthy();
+    release.release();
+
+    const retry = await list().findByText('Try Again');
+    expect(list().getByText(FAILED)).toBeTruthy();
+    expect(cardsShown()).toEqual([]);
+    expect(list().queryByText("You're All Caught Up")).toBeNull();
+    expect(screen.getByRole('tab', { name: 'In Progress', selected: true })).toBeTruthy();
+    expect(notices.showErrorMessage).toHaveBeenCalledTimes(1);
+    await settle();
+    const before = listRequests().length;
+
+    fireEvent.press(retry);
+
+    expect(await list().findByText('WO-1001')).toBeTruthy();
+    await settle();
+    expect(cardsShown()).toEqual(['WO-1001']);
+    expect(list().queryByText(FAILED)).toBeNull();
+    expect(listRequests().slice(before)).toEqual([
+      'GET /WorkOrders?TechnicianId=tech-1&workOrderNumber=&status=In-progress',
+    ]);
+  });
+
+  it('shows the failure of a search in place of the cards, and its match after Try Again', async () => {
+    showApp();
+    await list().findByText('WO-1003');
+    failOnce('workOrderNumber=1002');
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByLabelText('Search'), ' WO-1002 ');
+      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+
+    const retry = await list().findByText('Try Again');
+    expect(cardsShown()).toEqual([]);
+    await settle();
+    fireEvent.press(retry);
+
+    expect(await list().findByText('WO-1002')).toBeTruthy();
+    await settle();
+    expect(cardsShown()).toEqual(['WO-1002']);
+    expect(listRequests().filter((sent) => sent.includes('workOrderNumber=1002'))).toEqual([
+      'GET /WorkOrders?TechnicianId=tech-1&workOrderNumber=1002&status=',
+      'GET /WorkOrders?TechnicianId=tech-1&workOrderNumber=1002&status=',
+    ]);
+  });
+
+  it('drops a failure that answers a tab left since', async () => {
+    showApp();
+    await list().findByText('WO-1003');
+    await settle();
+    const failure = heldAnswer();
+    const all = heldAnswer();
+    failOnce('status=In-progress', failure.promise);
+    held['/WorkOrders?TechnicianId=tech-1&workOrderNumber=&status='] = all.promise;
+    fireEvent.press(screen.getByLabelText('In Progress'));
+    fireEvent.press(screen.getByLabelText('All'));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+
+    failure.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(list().queryByText('Try Again')).toBeNull();
+    expect(list().getByLabelText('Loading work orders')).toBeTruthy();
+    all.release();
+    await settle();
+
+    expect(cardsShown()).toEqual(['WO-1001', 'WO-1002', 'WO-1003']);
+    expect(list().queryByText('Try Again')).toBeNull();
+  });
+
+  it('keeps the pages shown when a further page fails, and adds it after Try Again', async () => {
+    const [first, second, third] = Object.values(ORDERS);
+    let pageTwoFailures = 1;
+    api.server.answer((request) => {
+      if (!request.url.startsWith('/api/v1.0/WorkOrders?')) return answer(request);
+      if (!request.url.includes('pageNumber=2')) {
+        return { body: { data: [first, second], pagination: { pageNumber: 1, totalPages: 2 } } };
+      }
+      return pageTwoFailures-- > 0
+        ? { status: 500 }
+        : { body: { data: [third], pagination: { pageNumber: 2, totalPages: 2, totalCount: 3 } } };
+    });
+    showApp();
+    await list().findByText('WO-1002');
+    await settle();
+
+    act(() => {
+      fireEvent(screen.getByTestId('work-order-list'), 'onEndReached');
+    });
+    const retry = await list().findByText('Try Again');
+    expect(list().getByText('More work orders could not be loaded.')).toBeTruthy();
+    expect(cardsShown()).toEqual(['WO-1001', 'WO-1002']);
+    await settle();
+
+    fireEvent.press(retry);
+
+    expect(await list().findByText('WO-1003')).toBeTruthy();
+    await settle();
+    expect(cardsShown()).toEqual(['WO-1001', 'WO-1002', 'WO-1003']);
+    expect(list().getByText("You're All Caught Up")).toBeTruthy();
+    expect(listRequests().filter((sent) => sent.includes('pageNumber=2'))).toHaveLength(2);
   });
 });
 

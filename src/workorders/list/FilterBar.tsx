@@ -65,6 +65,7 @@ function SearchField({
     shown.current = '';
     searchBox.clear();
   }, [searchBox]);
+  const compose = useCallback((composing: boolean) => searchBox.compose(composing), [searchBox]);
   return (
     <InputField
       key={drawing}
@@ -73,6 +74,7 @@ function SearchField({
       keyboardType="numeric"
       defaultValue={searchBox.read()}
       onChangeText={type}
+      onComposing={compose}
       clearable
       onClearPress={clear}
       {...focusReports(onFocus)}

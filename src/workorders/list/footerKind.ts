@@ -1,6 +1,8 @@
+import { listLoadFailed, type OrdersState } from '@/workorders/ordersSlice';
 import type { Pagination } from '@/workorders/workOrder';
 
-export type FooterKind = 'more' | 'caughtUp' | 'nothingFound' | 'none';
+export type FooterKind =
+  'more' | 'caughtUp' | 'nothingFound' | 'none' | 'loading' | 'failed' | 'moreFailed';
 
 /** What ends the list, read from the last paging record. */
 export function footerKind({ pageNumber, totalPages, totalCount }: Pagination): FooterKind {
@@ -10,4 +12,20 @@ export function footerKind({ pageNumber, totalPages, totalCount }: Pagination): 
   if (typeof totalCount === 'number' && totalCount > 0) return 'caughtUp';
   if (totalCount === 0) return 'nothingFound';
   return 'none';
+}
+
+/**
+ * What the list shows after its cards, or in their place when it holds none: the first page
+ * on its way, the failure of the latest request, or the end that the paging record tells.
+ */
+export function listEnd({
+  orders,
+  pagination,
+  listFilter,
+  listFailure,
+}: Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'>): FooterKind {
+  if (listLoadFailed({ orders, listFailure })) return 'failed';
+  if (orders === null) return listFilter ? 'loading' : 'none';
+  if (listFailure === 'nextPage') return 'moreFailed';
+  return footerKind(pagination);
 }

@@ -9,6 +9,11 @@ export interface SearchBox {
   subscribe(listener: () => void): () => void;
   /** Shows the text at once and hands it on once typing has paused. */
   type(text: string): void;
+  /**
+   * An input method starts or ends a composition. Nothing is handed on while one runs; its end
+   * counts as the last keystroke.
+   */
+  compose(composing: boolean): void;
   /** Empties the box and hands on the empty text at once. */
   clear(): void;
   /** Drops a pause still running; nothing is handed on after it. */
@@ -18,6 +23,7 @@ export interface SearchBox {
 export function createSearchBox(handOn: (text: string) => void): SearchBox {
   let text = '';
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let composing = false;
   const listeners = new Set<() => void>();
 
   const show = (next: string) => {
@@ -29,6 +35,12 @@ export function createSearchBox(handOn: (text: string) => void): SearchBox {
     clearTimeout(timer);
     timer = undefined;
   };
+  const startPause = () => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      handOn(text);
+    }, SEARCH_PAUSE_MS);
+  };
 
   return {
     read: () => text,
@@ -39,10 +51,12 @@ export function createSearchBox(handOn: (text: string) => void): SearchBox {
     type(next) {
       show(next);
       stopPause();
-      timer = setTimeout(() => {
-        timer = undefined;
-        handOn(next);
-      }, SEARCH_PAUSE_MS);
+      if (!composing) startPause();
+    },
+    compose(next) {
+      composing = next;
+      stopPause();
+      if (!composing) startPause();
     },
     clear() {
       stopPause();
