@@ -130,11 +130,7 @@ function TaskTile({ task }: { task: UploadTask }) {
   );
 
   return (
-    <Tile
-      onPress={retry}
-      label={tileLabel(task)}
-      corner={removeButton}
-    >
+    <Tile onPress={retry} label={tileLabel(task)} corner={removeButton}>
       <Image source={{ uri: task.body.uri }} style={styles.picture} />
       <View style={styles.layer}>
         {task.loading ? (

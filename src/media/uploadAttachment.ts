@@ -14,10 +14,10 @@ import { filedAlready } from './filedAlready';
 import { sendWithinLimit } from './sendWithinLimit';
 import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
-import { refusalOf } from './uploadRefusal';
 import { cancelAttempt, endAttempt, isCurrentAttempt, startAttempt } from './uploadAttempts';
 import { uploadFileName } from './uploadFileName';
 import { PICTURE_MISSING, uploadQueueStore } from './uploadQueueStore';
+import { refusalOf } from './uploadRefusal';
 import type { CapturedImage, UploadTask } from './uploadTask';
 
 const UPLOADED = 200;
