@@ -1,4 +1,4 @@
-import { closePage, withMemoryLocalStorage } from '@/test/browserPage';
+import { closePage, withBrowserNotifications, withMemoryLocalStorage } from '@/test/browserPage';
 
 import type * as EtaMissModule from './etaMissNotification';
 
@@ -13,14 +13,10 @@ const inMinutes = (minutes: number) => new Date(Date.now() + minutes * 60_000).t
 /** Lets the fire-and-forget work run to its end. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-const shown: unknown[] = [];
-
-class FakeNotification {
-  static permission: NotificationPermission = 'granted';
-  constructor(title: string, options: { data: unknown }) {
-    shown.push([title, options.data]);
-  }
-}
+const browser = withBrowserNotifications();
+/** Each warning shown, as its title and data. */
+const shown = () =>
+  browser.shown.map(([title, options]) => [title, (options as { data: unknown }).data]);
 
 // The device's key-value storage outlives the page as local storage does.
 let keyValueStorage: unknown;
@@ -42,17 +38,6 @@ function reload(): EtaMiss {
 
 withMemoryLocalStorage();
 
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'Notification', {
-    value: FakeNotification,
-    configurable: true,
-  });
-});
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'Notification');
-});
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
   jest.isolateModules(() => {
@@ -60,7 +45,6 @@ beforeEach(() => {
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     );
   });
-  shown.length = 0;
 });
 
 afterEach(() => {
@@ -75,10 +59,10 @@ describe('the ETA-miss warning in the browser across a reload', () => {
 
     reload();
     jest.advanceTimersByTime(6 * 60_000 - 1000);
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
     jest.advanceTimersByTime(1000);
 
-    expect(shown).toEqual([['⏰ You are late!!!', { data: 'wo-7' }]]);
+    expect(shown()).toEqual([['⏰ You are late!!!', { data: 'wo-7' }]]);
   });
 
   it('is withdrawn by a check-in on the reloaded page, and only for that order', async () => {
@@ -91,7 +75,7 @@ describe('the ETA-miss warning in the browser across a reload', () => {
     await flush();
     jest.advanceTimersByTime(10 * 60_000);
 
-    expect(shown).toEqual([['⏰ You are late!!!', { data: 'wo-8' }]]);
+    expect(shown()).toEqual([['⏰ You are late!!!', { data: 'wo-8' }]]);
   });
 
   it('a second start before the reload leaves one warning, at the second ETA', async () => {
@@ -103,9 +87,9 @@ describe('the ETA-miss warning in the browser across a reload', () => {
 
     reload();
     jest.advanceTimersByTime(19 * 60_000);
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
     jest.advanceTimersByTime(60_000);
 
-    expect(shown).toEqual([['⏰ You are late!!!', { data: 'wo-7' }]]);
+    expect(shown()).toEqual([['⏰ You are late!!!', { data: 'wo-7' }]]);
   });
 });

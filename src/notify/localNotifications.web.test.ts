@@ -1,5 +1,5 @@
 import { showWarningMessage } from '@/core/notices';
-import { closePage, withMemoryLocalStorage } from '@/test/browserPage';
+import { closePage, withBrowserNotifications, withMemoryLocalStorage } from '@/test/browserPage';
 
 import type * as PageModule from './localNotifications.web';
 import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications.web';
@@ -7,8 +7,6 @@ import { cancelLocalNotice, scheduleLocalNotice } from './localNotifications.web
 jest.mock('@/core/notices', () => ({ showWarningMessage: jest.fn() }));
 
 const notice = { title: '⏰ You are late!!!', body: 'Exceeding eta', data: { data: 'wo-1' } };
-
-const browserNotices: unknown[][] = [];
 
 type Page = typeof PageModule;
 
@@ -21,31 +19,11 @@ function loadPage(): Page {
   return page!;
 }
 
-class FakeNotification {
-  static permission: NotificationPermission = 'granted';
-  static refuses = false;
-  constructor(...args: unknown[]) {
-    if (FakeNotification.refuses) throw new TypeError('Illegal constructor');
-    browserNotices.push(args);
-  }
-}
-
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'Notification', {
-    value: FakeNotification,
-    configurable: true,
-  });
-});
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'Notification');
-});
+const browser = withBrowserNotifications();
+const browserNotices = browser.shown;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  browserNotices.length = 0;
-  FakeNotification.permission = 'granted';
-  FakeNotification.refuses = false;
 });
 
 afterEach(() => {
@@ -70,8 +48,8 @@ describe('web local notices', () => {
     ['the permission was never given', 'default', false],
     ['the browser refuses page notifications', 'granted', true],
   ] as const)('falls back to an in-app notice when %s', async (_case, permission, refuses) => {
-    FakeNotification.permission = permission;
-    FakeNotification.refuses = refuses;
+    browser.permission = permission;
+    browser.refuses = refuses;
 
     await scheduleLocalNotice(notice, 0);
     jest.runAllTimers();

@@ -28,3 +28,41 @@ export function closePage(): void {
   jest.clearAllTimers();
   jest.setSystemTime(now);
 }
+
+/** The browser's notification class as a test controls it: what it was asked to show, in order. */
+export interface BrowserNotifications {
+  /** Each notification's constructor arguments: title and options. */
+  shown: unknown[][];
+  permission: NotificationPermission;
+  /** Throw from the constructor, as some browsers do outside a service worker. */
+  refuses: boolean;
+}
+
+/** Puts a notification class in the page for the tests of the calling file, granted by default. */
+export function withBrowserNotifications(): BrowserNotifications {
+  const controls: BrowserNotifications = { shown: [], permission: 'granted', refuses: false };
+  class FakeNotification {
+    static get permission() {
+      return controls.permission;
+    }
+    constructor(...args: unknown[]) {
+      if (controls.refuses) throw new TypeError('Illegal constructor');
+      controls.shown.push(args);
+    }
+  }
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'Notification', {
+      value: FakeNotification,
+      configurable: true,
+    });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(globalThis, 'Notification');
+  });
+  beforeEach(() => {
+    controls.shown.length = 0;
+    controls.permission = 'granted';
+    controls.refuses = false;
+  });
+  return controls;
+}
