@@ -216,3 +216,25 @@ test('a photo refused as too large says why and is not sent again by itself', as
   await expect.poll(filedPhotos, { timeout: 15_000 }).toHaveLength(1);
   expect(posts).toBe(2);
 });
+
+test('two tabs of one technician file each photo once and lose none', async ({ page, context }) => {
+  await signInAs(page, 'tina.tech');
+  await openBeforeImages(page);
+  await sandboxSwitch('/fail', { path: UPLOADS, method: 'POST', status: 500, count: 1000 });
+  const second = await context.newPage();
+  await signInAs(second, 'tina.tech');
+  await openBeforeImages(second);
+
+  // A photo in each tab; each tab shows both, and each retries the queue by itself.
+  await photoFromFile(page, 'order-info-screen');
+  await photoFromFile(second, 'order-info-screen');
+  await expect(uploadTiles(page)).toHaveCount(2, { timeout: 15_000 });
+  await expect(uploadTiles(second)).toHaveCount(2, { timeout: 15_000 });
+  await sandboxSwitch('/faults/clear', {});
+
+  await expect(uploadTiles(page)).toHaveCount(0, { timeout: 45_000 });
+  await expect(uploadTiles(second)).toHaveCount(0, { timeout: 15_000 });
+  const filed = await filedPhotos();
+  expect(filed).toHaveLength(2);
+  expect(new Set(filed.map(({ fileName }) => fileName)).size).toBe(2);
+});

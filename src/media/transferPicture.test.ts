@@ -40,14 +40,18 @@ describe('pictureTransfer (native)', () => {
     expect(fs[how]).toHaveBeenCalledWith({ from: uri, to: `${KEPT}t-1.jpg` });
   });
 
-  it.each([
-    ['already kept', () => undefined, `${KEPT}t-1.jpg`],
-    ['not movable', () => fs.moveAsync.mockRejectedValueOnce(new Error('gone')), `${CACHE}a.jpg`],
-  ])('leaves a picture where it is when %s', async (_case, arrange, uri) => {
-    arrange();
-    const given = picture(uri);
+  it('leaves a picture where it is when already kept', async () => {
+    const given = picture(`${KEPT}t-1.jpg`);
 
     expect(await pictureTransfer.keepPicture(given, 't-1')).toBe(given);
+  });
+
+  it('rejects when the picture cannot be kept, so that its user is told at once', async () => {
+    fs.moveAsync.mockRejectedValueOnce(new Error('no space left on device'));
+
+    await expect(pictureTransfer.keepPicture(picture(`${CACHE}a.jpg`), 't-1')).rejects.toThrow(
+      'no space left on device',
+    );
   });
 
   it('uploads in the background as multipart with the tag and the Base64 text', async () => {

@@ -21,17 +21,12 @@ async function keepPicture(picture: CapturedImage, taskId: string): Promise<Capt
   const folder = pendingFolder();
   if (!folder || isKept(picture.uri)) return picture;
   const to = `${folder}${uploadFileName(taskId)}`;
-  try {
-    await LegacyFS.makeDirectoryAsync(folder, { intermediates: true });
-    // Only the cache is ours to empty; a file from anywhere else (a gallery) is copied.
-    const cache = LegacyFS.cacheDirectory;
-    if (cache && picture.uri.startsWith(cache)) await LegacyFS.moveAsync({ from: picture.uri, to });
-    else await LegacyFS.copyAsync({ from: picture.uri, to });
-    return { ...picture, uri: to };
-  } catch (error) {
-    log('picture not kept for upload', String(error));
-    return picture;
-  }
+  await LegacyFS.makeDirectoryAsync(folder, { intermediates: true });
+  // Only the cache is ours to empty; a file from anywhere else (a gallery) is copied.
+  const cache = LegacyFS.cacheDirectory;
+  if (cache && picture.uri.startsWith(cache)) await LegacyFS.moveAsync({ from: picture.uri, to });
+  else await LegacyFS.copyAsync({ from: picture.uri, to });
+  return { ...picture, uri: to };
 }
 
 function rejectOnAbort(signal: AbortSignal): Promise<never> {
@@ -78,13 +73,13 @@ async function readPicture(kept: KeptPicture): Promise<CapturedImage | undefined
   }
 }
 
-async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
+async function sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promise<void> {
   const folder = pendingFolder();
   if (!folder) return;
   try {
     if (!(await LegacyFS.getInfoAsync(folder)).exists) return;
     const names = await LegacyFS.readDirectoryAsync(folder);
-    const kept = new Set([...taskIds].map(uploadFileName));
+    const kept = new Set([...(await heldIds())].map(uploadFileName));
     const orphans = names.filter((name) => !kept.has(name));
     await Promise.all(
       orphans.map((name) => LegacyFS.deleteAsync(`${folder}${name}`, { idempotent: true })),

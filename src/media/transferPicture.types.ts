@@ -23,12 +23,18 @@ export type KeptPicture = Omit<CapturedImage, 'base64'>;
 
 /** How one platform keeps, sends and drops a picture waiting for its upload. */
 export interface PictureTransfer {
-  /** Puts the picture where it outlives the cache and a restart; hands back the picture as kept. */
+  /**
+   * Puts the picture where it outlives the cache and a restart; hands back the picture as kept.
+   * Rejects when the device refuses it (its storage full): the picture as taken is still there.
+   */
   keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage>;
   /** Reads a kept picture back after a restart; nothing when it is gone. */
   readPicture(kept: KeptPicture, taskId: string): Promise<CapturedImage | undefined>;
-  /** Deletes every kept picture whose task is not among these. */
-  sweepPictures(taskIds: ReadonlySet<string>): Promise<void>;
+  /**
+   * Deletes every kept picture whose task `heldIds` does not name. The pictures are listed
+   * before it is asked, so one kept meanwhile (its task written first) is never swept.
+   */
+  sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promise<void>;
   /** One multipart POST; rejects only when no answer arrives or the signal aborts. */
   sendPicture(upload: PictureUpload): Promise<TransferAnswer>;
   /** Frees what `keepPicture` kept; never touches a file it did not make. */

@@ -14,11 +14,7 @@ async function fileOf(uri: string): Promise<Blob> {
 // The page shows the picture from its own data: or blob: address; the database keeps it
 // for a reload.
 async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
-  try {
-    await webPictureStore.put(taskId, picture.base64);
-  } catch (error) {
-    log('picture not kept for upload', String(error));
-  }
+  await webPictureStore.put(taskId, picture.base64);
   return picture;
 }
 
@@ -34,9 +30,11 @@ async function readPicture(kept: KeptPicture, taskId: string): Promise<CapturedI
   }
 }
 
-async function sweepPictures(taskIds: ReadonlySet<string>): Promise<void> {
+async function sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promise<void> {
   try {
-    const orphans = (await webPictureStore.taskIds()).filter((id) => !taskIds.has(id));
+    const ids = await webPictureStore.taskIds();
+    const held = await heldIds();
+    const orphans = ids.filter((id) => !held.has(id));
     await Promise.all(orphans.map((id) => webPictureStore.delete(id)));
   } catch (error) {
     log('kept pictures not swept', String(error));

@@ -19,6 +19,9 @@ import type { CapturedImage } from './uploadTask';
 
 // The browser transfer speaks real HTTP, so the whole exchange reaches the loopback server.
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
+jest.mock('./webPictureStore', () => ({
+  webPictureStore: jest.requireActual('@/test/memoryPictureStore').memoryPictureStore(),
+}));
 
 const api = withLoopbackApi();
 let store: AppStore;

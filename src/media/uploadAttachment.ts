@@ -4,7 +4,9 @@ import { NO_REPLY_TIMEOUT_MS } from '@/core/api/transport';
 import { mainApiUrl, paths } from '@/core/backend';
 import { appConfig } from '@/core/config';
 import { log } from '@/core/log';
+import { showErrorMessage } from '@/core/notices';
 import type { AppThunk } from '@/core/store/rootState';
+import { tabs } from '@/core/tabs';
 import { guid } from '@/core/utils/guid';
 
 import type { WorkOrderAttachment } from './attachment';
@@ -16,6 +18,7 @@ import { createOrUpdateTask, removeTask } from './tasksSlice';
 import { pictureTransfer } from './transferPicture';
 import { cancelAttempt, endAttempt, isCurrentAttempt, startAttempt } from './uploadAttempts';
 import { uploadFileName } from './uploadFileName';
+import { NOT_KEPT_NOTICE } from './uploadQueue';
 import { PICTURE_MISSING, uploadQueueStore } from './uploadQueueStore';
 import { refusalOf } from './uploadRefusal';
 import type { CapturedImage, UploadTask } from './uploadTask';
@@ -65,18 +68,42 @@ const finishFiled =
 /**
  * Uploads one picture as an attachment, following it with an upload task. A retry passes the
  * task's id and goes to the work order that task was made for, whichever is open now; while an
- * attempt of that task is still in flight, a retry does nothing.
+ * attempt of that task is still in flight, in this tab or another, a retry does nothing.
  */
 export const uploadAttachment =
   (picture: CapturedImage, tag = '', taskId?: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     const id = taskId ?? guid();
+    await tabs.whileHeld(`upload.${id}`, () =>
+      dispatch(attemptUpload(picture, tag, id, taskId !== undefined)),
+    );
+  };
+
+/** The task as the device holds it now, when another tab may have moved it on; else as held. */
+async function latestOf(held: UploadTask & { username: string }): Promise<UploadTask | 'gone'> {
+  const stored = await uploadQueueStore.read(held.username, held.id);
+  return stored ? { ...stored, body: held.body } : 'gone';
+}
+
+const isStoredTask = (task: UploadTask | undefined): task is UploadTask & { username: string } =>
+  task?.username !== undefined && uploadQueueStore.wasStored(task.id);
+
+const attemptUpload =
+  (picture: CapturedImage, tag: string, id: string, retry: boolean): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     const start = getState();
     const token = accessTokenOf(start.user.user);
     const username = start.user.user?.username;
-    const previous = taskId ? start.tasks[taskId] : undefined;
-    if (previous?.username !== undefined && previous.username !== username) {
+    const held = retry ? start.tasks[id] : undefined;
+    if (held?.username !== undefined && held.username !== username) {
       log('upload of another user refused');
+      return;
+    }
+    // A new task goes on screen at once; only a stored one is read again first.
+    const previous = isStoredTask(held) ? await latestOf(held) : held;
+    if (previous === 'gone') {
+      // Filed or removed in another tab meanwhile.
+      dispatch(removeTask(id));
       return;
     }
     // Nothing is left to send; the task waits for its removal.
@@ -95,8 +122,8 @@ export const uploadAttachment =
       return;
     }
 
-    // The check for an earlier attempt and the send each have a limit of their own.
-    const attempt = startAttempt(id, NO_REPLY_TIMEOUT_MS + appConfig.uploadTimeoutMs);
+    // The check for an earlier attempt and the sends (one more after a renewal) have limits.
+    const attempt = startAttempt(id, NO_REPLY_TIMEOUT_MS + 2 * appConfig.uploadTimeoutMs);
     if (!attempt) return;
     const pending: UploadTask = {
       id,
@@ -111,7 +138,14 @@ export const uploadAttachment =
       ...(previous?.answerLost && { answerLost: true }),
     };
     dispatch(createOrUpdateTask(pending));
-    const body = await pictureTransfer.keepPicture(picture, id);
+    // Its record first: a sweep in another tab keeps a picture whose task is written.
+    await uploadQueueStore.whenSaved();
+    const body = await pictureTransfer.keepPicture(picture, id).catch((error: unknown) => {
+      // Still sent from memory; the user hears at once that it would not outlive the app.
+      log('picture not kept for upload', String(error));
+      showErrorMessage(NOT_KEPT_NOTICE);
+      return picture;
+    });
     if (!isCurrentAttempt(id, attempt)) {
       // Removed while the picture was being kept: the kept copy has no task left.
       if (!getState().tasks[id]) await pictureTransfer.dropPicture(body, id);

@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { AuthUser } from '@/account/authUser';
 import { endSession } from '@/account/userActions';
 import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
+import * as notices from '@/core/notices';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { TEST_PICTURE } from '@/test/picture';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';
@@ -10,21 +13,13 @@ import { setOrderDetails } from '@/workorders/ordersSlice';
 
 import { createOrUpdateTask, INTERRUPTED } from './tasksSlice';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
-import { watchUploadQueue } from './uploadQueue';
+import { NOT_KEPT_NOTICE, watchUploadQueue } from './uploadQueue';
+import { webPictureStore } from './webPictureStore';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
-// Jest has no IndexedDB: the browser's picture store is a map here.
-jest.mock('./webPictureStore', () => {
-  const pictures = new Map<string, string>();
-  return {
-    webPictureStore: {
-      put: async (id: string, base64: string) => void pictures.set(id, base64),
-      get: async (id: string) => pictures.get(id),
-      delete: async (id: string) => void pictures.delete(id),
-      taskIds: async () => [...pictures.keys()],
-    },
-  };
-});
+jest.mock('./webPictureStore', () => ({
+  webPictureStore: jest.requireActual('@/test/memoryPictureStore').memoryPictureStore(),
+}));
 
 const api = withLoopbackApi();
 const PICTURE = TEST_PICTURE;
@@ -141,6 +136,23 @@ describe('the upload queue across users', () => {
     await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
 
     expect(api.server.requests).toEqual([]);
+  });
+});
+
+describe('a photo the device cannot keep', () => {
+  it.each([
+    ['its record', () => jest.spyOn(AsyncStorage, 'setItem')],
+    ['its picture', () => jest.spyOn(webPictureStore, 'put')],
+  ])('is told at once when %s cannot be written, and still sent', async (_case, refusing) => {
+    const told = jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+    refusing().mockRejectedValueOnce(new Error('QuotaExceededError'));
+    api.server.answer({ status: 500, body: 'busy' });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+
+    expect(told).toHaveBeenCalledWith(NOT_KEPT_NOTICE);
+    expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
+    expect(tasks()).toHaveLength(1);
   });
 });
 

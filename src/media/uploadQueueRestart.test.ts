@@ -94,7 +94,10 @@ describe('the upload queue across a restart', () => {
   it('writes the task down before the first attempt goes out', async () => {
     let storedAtSend: string | null = null;
     nextUpload(async () => {
-      storedAtSend = await AsyncStorage.getItem('fieldlane.uploadQueue.tech-1');
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('tech-1/'));
+      storedAtSend = JSON.stringify(
+        (await AsyncStorage.multiGet(keys)).map(([, text]) => JSON.parse(text ?? 'null')),
+      );
       return answered(200, '{}');
     });
     const store = await startApp();
@@ -109,7 +112,24 @@ describe('the upload queue across a restart', () => {
       }),
     ]);
     await uploadQueueStore.whenSaved();
-    expect(await AsyncStorage.getItem('fieldlane.uploadQueue.tech-1')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('takes over the one list an earlier version kept, as one record a task', async () => {
+    const kept = {
+      id: 't-old',
+      body: { uri: `${KEPT}t-old.jpg`, width: 4, height: 3 },
+      tag: 'before',
+      loading: false,
+      workOrderId: 'wo-1',
+      username: 'tech-1',
+    };
+    await AsyncStorage.setItem('fieldlane.uploadQueue.tech-1', JSON.stringify([kept]));
+
+    const store = await startApp();
+
+    expect(tasks(store)).toEqual([{ ...kept, body: { ...kept.body, base64: 'QUJD' } }]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['fieldlane.uploadTask/tech-1/t-old']);
   });
 
   it('shows a task whose picture is gone as failed, and sends nothing for it', async () => {
