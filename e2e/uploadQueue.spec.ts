@@ -178,7 +178,7 @@ test('a photo refused as too large says why and is not sent again by itself', as
   await signInAs(page, 'tina.tech');
   const orderInfo = await openBeforeImages(page);
   await sandboxSwitch('/fail', { path: UPLOADS, method: 'POST', status: 413, count: 1 });
-  // A switched answer is made before the sandbox records the request; the browser sees each.
+  // Counted in the browser, which sees every attempt, whatever answers it.
   let posts = 0;
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/attachments')) posts += 1;

@@ -13,7 +13,7 @@ import type { SandboxConfig } from './config';
 import { buildDemoData } from './data/demoData';
 import { registerDirections } from './directions';
 import { requireCaller } from './http/auth';
-import { createFaults } from './http/faults';
+import { createFaults, type OutageOptions } from './http/faults';
 import { acceptEmptyJson } from './http/jsonBodies';
 import { createRecorder } from './http/recorder';
 import { createResetCodes } from './identity/resetCodes';
@@ -23,6 +23,15 @@ import { registerLiveUpdates } from './liveUpdates';
 import { registerSite } from './site';
 import { registerSwitches } from './switches';
 import { World } from './world';
+
+const LIVE_UPDATES_PATH = '/Staging';
+/**
+ * What the main port serves of the back-end and the outside services: the REST service, live
+ * updates, directions, sample files and the linked pages. The rest is the client's own web build
+ * (on a phone the app is installed) and the switches, which an outage leaves be.
+ */
+const BACK_END_PATHS = ['/api/', LIVE_UPDATES_PATH, '/maps/', '/files/', '/pages/'];
+const isBackEndPath = (url: string) => BACK_END_PATHS.some((path) => url.startsWith(path));
 
 export interface SandboxOptions {
   /** Log start-up and the sandbox's own notes (reset codes); off in tests. */
@@ -46,11 +55,12 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
   const faults = createFaults();
   const guard = requireCaller(tokens, world);
 
-  const service = async (name: string) => {
+  const service = async (name: string, outage: OutageOptions = {}) => {
     const app = Fastify({
       logger: options.log ? { level: 'info' } : false,
       logController: new LogController({ disableRequestLogging: true }),
     });
+    faults.attachOutage(app, outage);
     recorder.attach(app, name);
     await app.register(cors, {
       origin: config.allowedOrigins,
@@ -62,7 +72,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     return app;
   };
 
-  const api = await service('api');
+  const api = await service('api', { spared: (request) => !isBackEndPath(request.url) });
   await api.register(
     async (rest) => {
       await rest.register(multipart, {
@@ -88,7 +98,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     },
     { prefix: '/api/v1.0' },
   );
-  const liveUpdates = await registerLiveUpdates(api, world, '/Staging');
+  const liveUpdates = await registerLiveUpdates(api, world, LIVE_UPDATES_PATH);
   registerDirections(api);
   registerSwitches(api, {
     world,

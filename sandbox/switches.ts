@@ -8,8 +8,24 @@ import { registerFrameSwitch } from './liveUpdateFrames';
 import type { LiveUpdates } from './liveUpdates';
 import type { World } from './world';
 
-const FAIL_ANSWERS: readonly FailAnswer[] = ['json', 'malformed', 'none'];
+const FAIL_ANSWERS: readonly FailAnswer[] = ['json', 'malformed', 'none', 'lost', 'validation'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_MESSAGE_LENGTH = 1000;
+
+/** A final answer's status is 200 to 599; a refusal in the back-end's words is 200 unless told. */
+function failStatus(body: Record<string, unknown>, answer: FailAnswer): number {
+  if (answer === 'none' || answer === 'lost') return 0;
+  if (answer === 'validation' && body.status === undefined) return 200;
+  requireMembers(body, 'status');
+  return wholeNumber(body.status, 'status', 200, 599);
+}
+
+function messageOf(value: unknown): string {
+  if (typeof value !== 'string' || value.length > MAX_MESSAGE_LENGTH) {
+    throw new BadRequest(`message must be a text of at most ${MAX_MESSAGE_LENGTH} characters`);
+  }
+  return value;
+}
 
 const countOf = (body: Record<string, unknown>) =>
   body.count === undefined ? 1 : wholeNumber(body.count, 'count', 1, 1_000_000);
@@ -37,13 +53,13 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
       switches.post('/fail', async (request) => {
         const body = bodyOf(request.body);
         const answer = oneOf(body.answer, 'answer', FAIL_ANSWERS, 'json');
-        requireMembers(body, 'path', ...(answer === 'none' ? [] : ['status']));
+        requireMembers(body, 'path', ...(answer === 'validation' ? ['message'] : []));
         faults.failNext({
           path: text(body.path),
           method: body.method ? text(body.method) : undefined,
-          // A hang-up has no status; a final answer's is 200 to 599.
-          status: answer === 'none' ? 0 : wholeNumber(body.status, 'status', 200, 599),
+          status: failStatus(body, answer),
           answer,
+          message: answer === 'validation' ? messageOf(body.message) : undefined,
           count: countOf(body),
         });
         return { ok: true };
@@ -58,6 +74,15 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
           ms: wholeNumber(body.ms, 'ms', 0, MAX_DELAY_MS),
           count: body.count === undefined ? undefined : countOf(body),
         });
+        return { ok: true };
+      });
+
+      switches.post('/unreachable', async (request) => {
+        const { on } = bodyOf(request.body);
+        if (typeof on !== 'boolean') throw new BadRequest('on is true or false');
+        faults.setUnreachable(on);
+        // Open sockets go down with the link; new ones are cut as they come.
+        if (on) liveUpdates.dropAll();
         return { ok: true };
       });
 

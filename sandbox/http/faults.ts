@@ -1,13 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** How a failed call is answered: its status with a JSON reason, its status with a body that is not JSON, or not at all. */
-export type FailAnswer = 'json' | 'malformed' | 'none';
+/**
+ * How a failed call is answered: its status with a JSON reason, its status with a body that is
+ * not JSON, not at all, carried out but its answer lost, or its status with the back-end's own
+ * form of a refusal.
+ */
+export type FailAnswer = 'json' | 'malformed' | 'none' | 'lost' | 'validation';
 
 interface FailRule {
   path: string;
   method?: string;
   status: number;
   answer: FailAnswer;
+  /** The refusal's text, for a validation answer. */
+  message?: string;
   remaining: number;
 }
 
@@ -24,23 +30,43 @@ function matches(rule: { path: string; method?: string }, method: string, url: s
   return path.startsWith(rule.path) && (!rule.method || rule.method.toUpperCase() === method);
 }
 
+const isSwitch = (request: FastifyRequest) => request.url.startsWith('/__sandbox');
+
+/** The connection closes with nothing said, as when a proxy or the network gives up. */
+function hangUp(request: FastifyRequest, reply: FastifyReply) {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
 function fail(rule: FailRule, request: FastifyRequest, reply: FastifyReply) {
-  if (rule.answer === 'none') {
-    // The connection closes with nothing said, as when a proxy or the network gives up.
-    reply.hijack();
-    request.raw.socket.destroy();
-    return reply;
-  }
+  if (rule.answer === 'none') return hangUp(request, reply);
   if (rule.answer === 'malformed') {
     return reply.code(rule.status).type('application/json').send('{"message": "cut off');
+  }
+  if (rule.answer === 'validation') {
+    return reply.code(rule.status).send({ Validation_Messages: [{ Message: rule.message ?? '' }] });
   }
   return reply.code(rule.status).send({ message: 'Failure injected by the sandbox' });
 }
 
-/** Test switches that make the next calls fail or answer late. */
+export interface OutageOptions {
+  /** Requests that still get through, such as the web build's own files. */
+  spared?(request: FastifyRequest): boolean;
+}
+
+/** Test switches that make the next calls fail or answer late, or the services unreachable. */
 export function createFaults() {
   let failures: FailRule[] = [];
   let delays: DelayRule[] = [];
+  let unreachable = false;
+  // Calls whose route runs in full while their answer is never sent.
+  const losing = new WeakSet<FastifyRequest>();
+
+  const take = <T extends { remaining: number }>(rules: T[], rule: T) => {
+    rule.remaining -= 1;
+    return rules.filter((each) => each.remaining > 0);
+  };
 
   return {
     failNext(rule: Omit<FailRule, 'remaining'> & { count?: number }): void {
@@ -49,25 +75,46 @@ export function createFaults() {
     delay(rule: Omit<DelayRule, 'remaining'> & { count?: number }): void {
       delays.push({ ...rule, remaining: rule.count ?? Infinity });
     },
+    setUnreachable(value: boolean): void {
+      unreachable = value;
+    },
     clear(): void {
       failures = [];
       delays = [];
+      unreachable = false;
     },
-    attach(app: FastifyInstance): void {
+    /**
+     * Cuts every call while the services are unreachable. Attach it before CORS: a dead link
+     * answers no preflight either. The calls are not recorded, as they never reached a service.
+     */
+    attachOutage(app: FastifyInstance, options: OutageOptions = {}): void {
       app.addHook('onRequest', async (request, reply) => {
-        if (request.url.startsWith('/__sandbox')) return;
+        if (!unreachable || isSwitch(request) || options.spared?.(request)) return;
+        return hangUp(request, reply);
+      });
+    },
+    /** Attach it after CORS and the recorder, so that a page reads the answer and it is recorded. */
+    attach(app: FastifyInstance): void {
+      app.addHook('onRequest', async (request) => {
+        if (isSwitch(request)) return;
         const delay = delays.find((rule) => matches(rule, request.method, request.url));
-        if (delay) {
-          delay.remaining -= 1;
-          delays = delays.filter((rule) => rule.remaining > 0);
-          await new Promise((resolve) => setTimeout(resolve, delay.ms));
-        }
+        if (!delay) return;
+        delays = take(delays, delay);
+        await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      });
+      // Once the body is read, so that the recorder has seen the call before it fails.
+      app.addHook('preHandler', async (request, reply) => {
+        if (isSwitch(request)) return;
         const failure = failures.find((rule) => matches(rule, request.method, request.url));
-        if (failure) {
-          failure.remaining -= 1;
-          failures = failures.filter((rule) => rule.remaining > 0);
-          return fail(failure, request, reply);
-        }
+        if (!failure) return;
+        failures = take(failures, failure);
+        if (failure.answer !== 'lost') return fail(failure, request, reply);
+        losing.add(request);
+      });
+      // The route has done its work by the time its answer is on its way.
+      app.addHook('onSend', async (request, _reply, payload) => {
+        if (losing.has(request)) request.raw.socket.destroy();
+        return payload;
       });
     },
   };
