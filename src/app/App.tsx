@@ -9,12 +9,14 @@ import { appRedirectUri } from '@/account/redirectUri';
 import { renewSignedInSession } from '@/account/sessionRenewal';
 import { setSignOutWarning } from '@/account/signOutWarning';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
+import { watchOutbox } from '@/core/outbox/outbox';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
 import { watchSessionEnd } from '@/notify/etaMissNotification';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
+import { registerJobSteps } from '@/workorders/jobSteps';
 
 import { GestureRoot } from './GestureRoot';
 import { loadSignedOutScreens } from './navigation/lazySignedOutScreens';
@@ -30,6 +32,8 @@ completeAuthPopup();
 const store = makeStore();
 // A request whose token the back-end refuses renews the session once before it gives up.
 setSessionRenewal(() => store.dispatch(renewSignedInSession()));
+registerJobSteps();
+watchOutbox(store, (state) => state.user.user?.username);
 watchUploadQueue(store);
 watchUploadRetries(store);
 watchSessionEnd(store);

@@ -4,6 +4,7 @@ import { affiliatesReducer } from '@/account/affiliatesSlice';
 import { accessTokenOf } from '@/account/authUser';
 import { userReducer } from '@/account/userSlice';
 import { setRequestContext } from '@/core/api/requestContext';
+import { outboxReducer } from '@/core/outbox/outboxSlice';
 import { modalReducer } from '@/core/store/modalSlice';
 import { networkReducer } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
@@ -18,6 +19,7 @@ const rootReducer: Reducer<RootState> = combineReducers({
   network: networkReducer,
   modal: modalReducer,
   tasks: tasksReducer,
+  outbox: outboxReducer,
 });
 
 function buildStore() {

@@ -1,7 +1,7 @@
 import { trackFetch } from '@/core/api/trackFetch';
 import { paths, tavroUrls } from '@/core/backend';
 import { log } from '@/core/log';
-import { showErrorMessage } from '@/core/notices';
+import { showErrorMessage, showInfoMessage } from '@/core/notices';
 import { failed, ok, type Result } from '@/core/result';
 import type { AppThunk } from '@/core/store/rootState';
 import { nowDate, replaceMiliseconds } from '@/core/utils/dates';
@@ -13,6 +13,7 @@ import {
 } from '@/notify/etaMissNotification';
 
 import { deleteSignature } from './job/signatureRecord';
+import { CHECK_IN_STEP, CHECK_OUT_STEP, keptNotice, sendStep, START_STEP } from './jobSteps';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
@@ -55,8 +56,6 @@ function techCountOf(techCount: number): number {
 
 const onTavro = (url: string, body: object) =>
   trackFetch(url, { method: 'POST', body, withoutBaseUrl: true });
-
-const onMain = (path: string, body: object) => trackFetch(path, { method: 'POST', body });
 
 /** Accepts the open work order with the chosen ETA. */
 export const acceptJob =
@@ -134,15 +133,24 @@ export const startJob =
       return;
     }
     try {
-      const result = await onMain(paths.startJob, {
-        Id: order.workOrderId,
-        Integration: order.portalSource,
-        Integration_Id: order.integrationId,
-        Site_Store_Number: order.storeNumber,
-        ETA: normalisedEta,
-      });
-      if (!isPresent(result)) return;
-      dispatch(setTimeoutLoading(true));
+      const step = await dispatch(
+        sendStep(START_STEP, order, paths.startJob, {
+          Id: order.workOrderId,
+          Integration: order.portalSource,
+          Integration_Id: order.integrationId,
+          Site_Store_Number: order.storeNumber,
+          ETA: normalisedEta,
+        }),
+      );
+      if (step.sent) {
+        if (!isPresent(step.answer)) return;
+        dispatch(setTimeoutLoading(true));
+      } else {
+        if (!step.kept) return;
+        showInfoMessage(keptNotice('job start'));
+        // The back-end marks the job en route once it has the start; until then the device does.
+        dispatch(updateOrderDetails({ enRoute: true }));
+      }
       ScheduleEtaMissNotification({ eta: normalisedEta, workOrderId: order.workOrderId ?? '' });
     } catch (error) {
       log('job not started', reasonOf(error));
@@ -156,19 +164,22 @@ export const checkIn =
     const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
     try {
-      const result = await onMain(paths.checkIn, {
-        Id: order.workOrderId,
-        Integration: order.portalSource,
-        Integration_Id: order.integrationId,
-        Visit_Id: order.visitId,
-        Check_In_Time: nowDate(),
-        Check_In_Longitude: longitude,
-        Check_In_Latitude: latitude,
-        Notes: 'checkin workorder',
-        Tech_Count: techCountOf(techCount),
-        Service_Channel_ProId: order.serviceChannel_ProId,
-      });
-      if (!isPresent(result)) return;
+      const step = await dispatch(
+        sendStep(CHECK_IN_STEP, order, paths.checkIn, {
+          Id: order.workOrderId,
+          Integration: order.portalSource,
+          Integration_Id: order.integrationId,
+          Visit_Id: order.visitId,
+          Check_In_Time: nowDate(),
+          Check_In_Longitude: longitude,
+          Check_In_Latitude: latitude,
+          Notes: 'checkin workorder',
+          Tech_Count: techCountOf(techCount),
+          Service_Channel_ProId: order.serviceChannel_ProId,
+        }),
+      );
+      if (step.sent ? !isPresent(step.answer) : !step.kept) return;
+      if (!step.sent) showInfoMessage(keptNotice('check-in'));
       CancelEtaMissNotification(order.workOrderId ?? '');
       dispatch(updateOrderDetails({ checkInCustomer: nowDate(), status: 'In Progress' }));
     } catch (error) {
@@ -199,24 +210,33 @@ export const checkOut =
     const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
     try {
-      const result = await onMain(paths.checkOut, {
-        Id: order.workOrderId,
-        Integration: order.portalSource,
-        Integration_Id: order.integrationId,
-        Visit_Id: order.visitId,
-        Work_Performed: note,
-        Job_Status: jobStatus,
-        Check_Out_Time: nowDate(),
-        Check_Out_Longitude: longitude,
-        Check_Out_Latitude: latitude,
-        PrintedSignature: managerName,
-        Notes: note,
-        Content: image,
-        Service_Channel_ProId: order.serviceChannel_ProId,
-        IVR: Boolean(IVR),
-      });
+      const step = await dispatch(
+        sendStep(CHECK_OUT_STEP, order, paths.checkOut, {
+          Id: order.workOrderId,
+          Integration: order.portalSource,
+          Integration_Id: order.integrationId,
+          Visit_Id: order.visitId,
+          Work_Performed: note,
+          Job_Status: jobStatus,
+          Check_Out_Time: nowDate(),
+          Check_Out_Longitude: longitude,
+          Check_Out_Latitude: latitude,
+          PrintedSignature: managerName,
+          Notes: note,
+          Content: image,
+          Service_Channel_ProId: order.serviceChannel_ProId,
+          IVR: Boolean(IVR),
+        }),
+      );
+      if (!step.sent) {
+        if (!step.kept) return failed(new Error('check-out not kept'));
+        showInfoMessage(keptNotice('check-out'));
+        const now = nowDate();
+        dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+        return ok({ jobStatus });
+      }
       void dispatch(refetchOrderDetails({ withoutSpinner: true }));
-      if (!isPresent(result)) return failed(new Error('check-out not confirmed'));
+      if (!isPresent(step.answer)) return failed(new Error('check-out not confirmed'));
       const now = nowDate();
       dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
       // Nothing needs the customer's name and signature once the back-end holds them.

@@ -33,7 +33,8 @@ function encodeBody(body: unknown): BodyInit | undefined {
   return JSON.stringify(body);
 }
 
-function firstValidationMessage(body: unknown): string | undefined {
+/** The first of the back-end's validation messages in an answer, if it holds any. */
+export function firstValidationMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const messages = (body as { Validation_Messages?: unknown }).Validation_Messages;
   if (!Array.isArray(messages)) return undefined;

@@ -31,3 +31,8 @@ export const SET_TECHNICIAN = 'SET_TECHNICIAN';
 
 // Sign-out drops what belonged to the previous user.
 export const CLEAR_USER_DATA = 'CLEAR_USER_DATA';
+
+export const PUT_OUTBOX_RECORD = 'PUT_OUTBOX_RECORD';
+export const REMOVE_OUTBOX_RECORD = 'REMOVE_OUTBOX_RECORD';
+export const RESTORE_OUTBOX = 'RESTORE_OUTBOX';
+export const SET_BACKEND_REACHED = 'SET_BACKEND_REACHED';
