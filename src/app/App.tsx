@@ -11,12 +11,12 @@ import { setSignOutWarning } from '@/account/signOutWarning';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
 import { watchOutbox } from '@/core/outbox/outbox';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
-import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
 import { watchSessionEnd } from '@/notify/etaMissNotification';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
 import { registerJobSteps } from '@/workorders/jobSteps';
+import { waitingSummary } from '@/workorders/pendingUploads/waitingSummary';
 
 import { GestureRoot } from './GestureRoot';
 import { loadSignedOutScreens } from './navigation/lazySignedOutScreens';
@@ -37,7 +37,7 @@ watchOutbox(store, (state) => state.user.user?.username);
 watchUploadQueue(store);
 watchUploadRetries(store);
 watchSessionEnd(store);
-setSignOutWarning(pendingUploadsWarning);
+setSignOutWarning(waitingSummary);
 void prefetchSignedInScreens();
 
 /**

@@ -163,6 +163,7 @@ export const checkIn =
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
+    const pressed = nowDate();
     try {
       const step = await dispatch(
         sendStep(CHECK_IN_STEP, order, paths.checkIn, {
@@ -170,7 +171,7 @@ export const checkIn =
           Integration: order.portalSource,
           Integration_Id: order.integrationId,
           Visit_Id: order.visitId,
-          Check_In_Time: nowDate(),
+          Check_In_Time: pressed,
           Check_In_Longitude: longitude,
           Check_In_Latitude: latitude,
           Notes: 'checkin workorder',
@@ -181,7 +182,12 @@ export const checkIn =
       if (step.sent ? !isPresent(step.answer) : !step.kept) return;
       if (!step.sent) showInfoMessage(keptNotice('check-in'));
       CancelEtaMissNotification(order.workOrderId ?? '');
-      dispatch(updateOrderDetails({ checkInCustomer: nowDate(), status: 'In Progress' }));
+      dispatch(
+        updateOrderDetails({
+          checkInCustomer: step.sent ? nowDate() : pressed,
+          status: 'In Progress',
+        }),
+      );
     } catch (error) {
       log('check-in failed', reasonOf(error));
     }
@@ -209,6 +215,7 @@ export const checkOut =
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
+    const pressed = nowDate();
     try {
       const step = await dispatch(
         sendStep(CHECK_OUT_STEP, order, paths.checkOut, {
@@ -218,7 +225,7 @@ export const checkOut =
           Visit_Id: order.visitId,
           Work_Performed: note,
           Job_Status: jobStatus,
-          Check_Out_Time: nowDate(),
+          Check_Out_Time: pressed,
           Check_Out_Longitude: longitude,
           Check_Out_Latitude: latitude,
           PrintedSignature: managerName,
@@ -231,8 +238,7 @@ export const checkOut =
       if (!step.sent) {
         if (!step.kept) return failed(new Error('check-out not kept'));
         showInfoMessage(keptNotice('check-out'));
-        const now = nowDate();
-        dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+        dispatch(updateOrderDetails({ checkOutCustomer: pressed, completedDate: pressed }));
         return ok({ jobStatus });
       }
       void dispatch(refetchOrderDetails({ withoutSpinner: true }));

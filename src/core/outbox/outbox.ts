@@ -11,6 +11,7 @@ import {
   removeOutboxRecord,
   restoreOutbox,
   setBackendReached,
+  takenFirst,
 } from './outboxSlice';
 import { outboxStore } from './outboxStore';
 import { outcomeOf, unreached } from './outcome';
@@ -166,9 +167,7 @@ const groupNow =
       if (mine?.attempts !== record.attempts || mine.state !== record.state)
         dispatch(putOutboxRecord(record));
     }
-    return [...stored, ...held.filter((record) => !written.has(record.id))].sort(
-      (a, b) => a.capturedAt - b.capturedAt || a.id.localeCompare(b.id),
-    );
+    return [...stored, ...held.filter((record) => !written.has(record.id))].sort(takenFirst);
   };
 
 /** Sends the group's records in their order until one does not go. */
@@ -223,31 +222,41 @@ export const flushOutbox = (): AppThunk<Promise<void>> => async (dispatch, getSt
   await Promise.all([...groups].map((group) => dispatch(sendOutboxGroup(group))));
 };
 
-export type CapturedRecord = Omit<OutboxRecord, 'state' | 'attempts' | 'username'>;
+export type CapturedRecord = Omit<OutboxRecord, 'state' | 'attempts' | 'username' | 'sequence'>;
+
+let captures = 0;
 
 /**
- * Keeps a step the back-end could not be given now, then tries its group. Resolves false when
- * nobody is signed in to keep it for.
+ * Keeps a step the back-end could not be given now; it goes with the next round of sends.
+ * Resolves false when nobody is signed in to keep it for.
  */
 export const captureRecord =
   (captured: CapturedRecord): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const username = getState().outbox.username;
     if (!username) return false;
-    const record: OutboxRecord = { ...captured, username, state: 'waiting', attempts: 0 };
+    captures += 1;
+    const record: OutboxRecord = {
+      ...captured,
+      username,
+      sequence: captures,
+      state: 'waiting',
+      attempts: 0,
+    };
     if (!(await dispatch(save(record)))) showErrorMessage(NOT_KEPT_NOTICE);
-    void dispatch(sendOutboxGroup(record.group));
     return true;
   };
 
-/** Sends a refused record again, as the user asked. */
+/** Sends a record now, as the user asked: a refused one again, a waiting one without a pause. */
 export const retryOutboxRecord =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const record = getState().outbox.records[id];
-    if (!record || record.state !== 'refused') return;
-    const { refusal: _refusal, ...rest } = record;
-    await dispatch(save({ ...rest, state: 'waiting' }));
+    if (!record) return;
+    if (record.state === 'refused') {
+      const { refusal: _refusal, ...rest } = record;
+      await dispatch(save({ ...rest, state: 'waiting' }));
+    }
     await dispatch(sendOutboxGroup(record.group));
   };
 

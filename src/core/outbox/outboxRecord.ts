@@ -16,6 +16,8 @@ export interface OutboxRecord<Payload = unknown> {
   groupLabel?: string;
   /** When the user took the step, in ms since the epoch: the order within the group. */
   capturedAt: number;
+  /** Breaks a tie between records taken in the same millisecond. */
+  sequence: number;
   /** Everything the send needs, fixed when the step was taken. */
   payload: Payload;
   state: OutboxRecordState;

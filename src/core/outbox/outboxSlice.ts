@@ -55,11 +55,12 @@ export const outboxReducer = createReducer(initialState, (builder) => {
     );
 });
 
+export const takenFirst = (a: OutboxRecord, b: OutboxRecord) =>
+  a.capturedAt - b.capturedAt || a.sequence - b.sequence || a.id.localeCompare(b.id);
+
 /** The held records in the order they were taken. */
 export const outboxRecords = (state: { outbox: OutboxState }): OutboxRecord[] =>
-  Object.values(state.outbox.records).sort(
-    (a, b) => a.capturedAt - b.capturedAt || a.id.localeCompare(b.id),
-  );
+  Object.values(state.outbox.records).sort(takenFirst);
 
 /** Whether a record of the group, not refused, was taken before `time`. */
 export const waitsBefore = (state: { outbox: OutboxState }, group: string, time: number) =>

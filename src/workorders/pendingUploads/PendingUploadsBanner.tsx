@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { pendingUploadsWarning } from '@/media/pendingUploads';
 import { navigate } from '@/navigation/navigationRef';
 import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMdBold } from '@/ui/Text';
 
-/** Above the list while photos wait for their upload; a press lists them. */
+import { waitingSummary } from './waitingSummary';
+
+/** Above the list while job steps or photos wait to be sent; a press lists them. */
 export function PendingUploadsBanner() {
-  const warning = useAppSelector(pendingUploadsWarning);
+  const warning = useAppSelector(waitingSummary);
   if (!warning) return null;
 
   return (

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
+import { outboxRecords } from '@/core/outbox/outboxSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { pendingUploads } from '@/media/pendingUploads';
 import { Card } from '@/ui/Card';
@@ -8,16 +10,20 @@ import { TextLgBold, TextMd } from '@/ui/Text';
 
 import { workOrderNumberText } from '../formats';
 import { pendingGroups } from './pendingGroups';
+import { PendingStepRow } from './PendingStepRow';
 import { PendingUploadRow } from './PendingUploadRow';
 
-/** Every photo of the signed-in user not filed yet, by work order. */
+/** Every job step and photo of the signed-in user not sent yet, by work order. */
 export function PendingUploadsScreen() {
-  const groups = pendingGroups(useAppSelector(pendingUploads));
+  const steps = useAppSelector(outboxRecords, shallowEqual);
+  const groups = pendingGroups(useAppSelector(pendingUploads), steps);
 
   return (
     <ScrollView style={styles.screen} testID="pending-uploads-screen">
       {groups.length === 0 ? (
-        <TextMd style={styles.empty}>All photos are uploaded.</TextMd>
+        <TextMd style={styles.empty}>
+          {steps.length === 0 ? 'All photos are uploaded.' : 'Everything is sent.'}
+        </TextMd>
       ) : (
         groups.map((group) => (
           <Card key={group.workOrderId} style={styles.group}>
@@ -26,6 +32,9 @@ export function PendingUploadsScreen() {
                 ? 'Work order'
                 : workOrderNumberText({ workOrderNumber: group.workOrderNumber })}
             </TextLgBold>
+            {group.steps.map((step) => (
+              <PendingStepRow key={step.id} step={step} />
+            ))}
             {group.tasks.map((task, index) => (
               <PendingUploadRow key={task.id} task={task} position={index + 1} />
             ))}
