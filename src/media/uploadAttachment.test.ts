@@ -95,6 +95,7 @@ describe('uploadAttachment', () => {
         tag: 'before',
         loading: true,
         workOrderId: 'wo-1',
+        takenAt: expect.any(Number),
         username: 'tech-1',
         attempts: 1,
       },

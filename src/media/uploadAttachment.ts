@@ -134,6 +134,7 @@ const attemptUpload =
       ...(workOrderNumber !== undefined && { workOrderNumber }),
       username,
       attempts: (previous?.attempts ?? 0) + 1,
+      takenAt: previous?.takenAt ?? Date.now(),
       ...(previous?.lastError !== undefined && { lastError: previous.lastError }),
       ...(previous?.answerLost && { answerLost: true }),
     };

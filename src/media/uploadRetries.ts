@@ -1,4 +1,5 @@
 import { appConfig } from '@/core/config';
+import { waitsBefore } from '@/core/outbox/outboxSlice';
 import type { AppStore, RootState } from '@/core/store/rootState';
 
 import { uploadAttachment } from './uploadAttachment';
@@ -20,6 +21,10 @@ export function retryPauseAfter(attempts: number): number | undefined {
 const canRetry = (task: UploadTask) =>
   !task.loading && task.lastError !== PICTURE_MISSING && task.refusal === undefined;
 const isOnline = (state: RootState) => state.network.isConnected === true;
+// A step of its order taken before the picture (the check-in) goes first.
+const heldBack = (state: RootState, task: UploadTask) =>
+  task.workOrderId !== undefined &&
+  waitsBefore(state, task.workOrderId, task.takenAt ?? Number.POSITIVE_INFINITY);
 
 /**
  * Retries the signed-in user's failed uploads by themselves: all of them when the device is
@@ -36,10 +41,21 @@ export function watchUploadRetries(store: AppStore): () => void {
     planned.delete(id);
   };
 
+  let outbox = store.getState().outbox;
+  // Tasks whose retry waited for the steps before them.
+  const waiting = new Set<string>();
+
   const retry = (id: string) => {
     unplan(id);
-    const task = store.getState().tasks[id];
-    if (task && canRetry(task)) void store.dispatch(uploadAttachment(task.body, task.tag, task.id));
+    const state = store.getState();
+    const task = state.tasks[id];
+    if (!task || !canRetry(task)) return;
+    if (heldBack(state, task)) {
+      waiting.add(id);
+      return;
+    }
+    waiting.delete(id);
+    void store.dispatch(uploadAttachment(task.body, task.tag, task.id));
   };
 
   const plan = () => {
@@ -58,6 +74,15 @@ export function watchUploadRetries(store: AppStore): () => void {
 
   const onChange = () => {
     const state = store.getState();
+    if (state.outbox !== outbox) {
+      // The back-end answered the outbox again, or a step went: photos held back may go.
+      const reached = outbox.unreachable && !state.outbox.unreachable;
+      outbox = state.outbox;
+      const ready = Object.values(state.tasks).filter(
+        (task) => canRetry(task) && (reached || waiting.has(task.id)) && !heldBack(state, task),
+      );
+      ready.forEach((task) => retry(task.id));
+    }
     if (state.tasks === tasks && isOnline(state) === online) return;
     const back = !online && isOnline(state);
     online = isOnline(state);

@@ -28,6 +28,8 @@ export interface UploadTask {
   refusal?: string;
   /** The last attempt went without an answer, so the back-end may hold the picture already. */
   answerLost?: boolean;
+  /** When the picture was first handed to the queue, in ms since the epoch. */
+  takenAt?: number;
   /** The work order's number as its user knows it, for the pending-uploads list. */
   workOrderNumber?: string;
 }

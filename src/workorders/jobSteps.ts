@@ -61,11 +61,12 @@ function showBackendRecord({ payload }: JobStepRecord, { dispatch, getState }: O
     void dispatch(refetchOrderDetails({ withoutSpinner: true }));
 }
 
-// A photo of the order still on its way goes first: the check-out closes the visit.
-const photosFiled = ({ payload }: JobStepRecord, state: RootState) =>
+// A photo of the order taken before the check-out goes first: the check-out closes the visit.
+const photosFiled = ({ payload, capturedAt }: JobStepRecord, state: RootState) =>
   !Object.values(state.tasks).some(
     (task) =>
       task.workOrderId === payload.workOrderId &&
+      (task.takenAt ?? 0) <= capturedAt &&
       task.refusal === undefined &&
       task.lastError !== PICTURE_MISSING,
   );

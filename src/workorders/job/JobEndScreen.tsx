@@ -4,9 +4,11 @@ import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { showErrorMessage } from '@/core/notices';
+import { mayReachBackend } from '@/core/outbox/outbox';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { fetchAttachments } from '@/media/attachmentActions';
 import { AttachmentSection } from '@/media/AttachmentSection';
+import { pendingUploads } from '@/media/pendingUploads';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -16,7 +18,7 @@ import { TextArea } from '@/ui/TextArea';
 import { CustomerIvrInfo } from '@/workorders/CustomerIvrInfo';
 import { checkOut, type JobStatus } from '@/workorders/workflowActions';
 
-import { bareBase64, mayEndJob } from './jobRules';
+import { bareBase64, hasKeptPhoto, mayEndJob } from './jobRules';
 import { readSignature } from './signatureRecord';
 import { useMoveOnFromCheckOut } from './useMoveOnFromCheckOut';
 
@@ -32,6 +34,11 @@ export function JobEndScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.orders.orderDetails);
   const attachments = useAppSelector((state) => state.orders.attachments);
+  const keptAfterPhoto = useAppSelector(
+    (state) =>
+      !mayReachBackend(state) &&
+      hasKeptPhoto(pendingUploads(state), state.orders.orderDetails.workOrderId, 'after'),
+  );
   const moveOn = useMoveOnFromCheckOut();
   const [description, setDescription] = useState('');
   const [signature, setSignature] = useState<{ forOrder: string; value: StoredSignature } | null>(
@@ -83,6 +90,7 @@ export function JobEndScreen({ navigation, route }: Props) {
 
   const enabled = mayEndJob({
     attachments,
+    keptAfterPhoto,
     description,
     signatureLoading,
     useCustomerIVR: useIvr,

@@ -1,7 +1,19 @@
-import { bareBase64, type EndJobState, mayEndJob } from './jobRules';
+import type { OutboxRecord } from '@/core/outbox/outboxRecord';
+import { PICTURE_MISSING } from '@/media/uploadQueueStore';
+import type { UploadTask } from '@/media/uploadTask';
+
+import {
+  bareBase64,
+  CHECK_IN_FAILED,
+  checkInFailure,
+  type EndJobState,
+  hasKeptPhoto,
+  mayEndJob,
+} from './jobRules';
 
 const ready: EndJobState = {
   attachments: [{ tag: 'before' }, { tag: 'after' }],
+  keptAfterPhoto: false,
   description: 'Replaced the door closer',
   signatureLoading: false,
   useCustomerIVR: false,
@@ -12,6 +24,7 @@ describe('the end-job Submit', () => {
   it.each<[string, Partial<EndJobState>, boolean]>([
     ['everything in place', {}, true],
     ['no "after" photo yet', { attachments: [{ tag: 'before' }] }, false],
+    ['only a kept "after" photo', { attachments: [], keptAfterPhoto: true }, true],
     ['no description', { description: '' }, false],
     ['a description of blanks alone', { description: '   ' }, true],
     ['the signature still loading', { signatureLoading: true }, false],
@@ -24,4 +37,57 @@ describe('the end-job Submit', () => {
 
 it('drops the PNG data-URL header, leaving the bare Base64 text', () => {
   expect(bareBase64('data:image/png;base64,iVBORw0KGgo=')).toBe('iVBORw0KGgo=');
+});
+
+describe('a photo kept on the device', () => {
+  const task = (change: Partial<UploadTask>): UploadTask => ({
+    id: 't-1',
+    body: { uri: 'file:///a.jpg', base64: '', width: 1, height: 1 },
+    tag: 'before',
+    loading: false,
+    workOrderId: 'wo-1',
+    ...change,
+  });
+
+  it.each<[string, Partial<UploadTask>, boolean]>([
+    ['waiting for its upload', {}, true],
+    ['uploading', { loading: true }, true],
+    ['of another tag', { tag: 'after' }, false],
+    ['of another order', { workOrderId: 'wo-2' }, false],
+    ['refused by the back-end', { refusal: 'Too large' }, false],
+    ['whose picture is gone', { lastError: PICTURE_MISSING }, false],
+  ])('%s → %s', (_case, change, counts) => {
+    expect(hasKeptPhoto([task(change)], 'wo-1', 'before')).toBe(counts);
+  });
+});
+
+describe('the check-in seen from the start-job screen', () => {
+  const step = (change: Partial<OutboxRecord>): OutboxRecord => ({
+    id: 's-1',
+    kind: 'workorder.checkIn',
+    username: 'tech-1',
+    group: 'wo-1',
+    capturedAt: 0,
+    sequence: 1,
+    payload: {},
+    state: 'waiting',
+    attempts: 0,
+    ...change,
+  });
+
+  it.each<[string, boolean, boolean, OutboxRecord[], string | undefined]>([
+    ['checked in', true, false, [], undefined],
+    ['still being sent', false, true, [], undefined],
+    ['kept on the device', true, false, [step({})], undefined],
+    ['answered with a failure', false, false, [], CHECK_IN_FAILED],
+    [
+      'refused once sent',
+      false,
+      false,
+      [step({ state: 'refused', refusal: 'Visit is closed' })],
+      'The back-end refused the check-in: Visit is closed',
+    ],
+  ])('%s', (_case, checkedIn, busy, keptCheckIns, failure) => {
+    expect(checkInFailure({ checkedIn, busy, keptCheckIns })).toBe(failure);
+  });
 });

@@ -1,4 +1,7 @@
+import type { OutboxRecord } from '@/core/outbox/outboxRecord';
 import type { WorkOrderAttachment } from '@/media/attachment';
+import { PICTURE_MISSING } from '@/media/uploadQueueStore';
+import type { UploadTask } from '@/media/uploadTask';
 
 export function hasAttachmentTagged(
   attachments: readonly WorkOrderAttachment[],
@@ -7,8 +10,28 @@ export function hasAttachmentTagged(
   return attachments.some((attachment) => attachment.tag === tag);
 }
 
+/**
+ * A photo of the tag kept on the device for the order; it stands for a filed one while the
+ * back-end cannot be reached, since it goes out before the steps that follow it.
+ */
+export function hasKeptPhoto(
+  tasks: readonly UploadTask[],
+  workOrderId: string | undefined,
+  tag: string,
+): boolean {
+  return tasks.some(
+    (task) =>
+      task.workOrderId === workOrderId &&
+      task.tag === tag &&
+      task.refusal === undefined &&
+      task.lastError !== PICTURE_MISSING,
+  );
+}
+
 export interface EndJobState {
   attachments: readonly WorkOrderAttachment[];
+  /** An "after" photo kept on the device counts, while the back-end cannot be reached. */
+  keptAfterPhoto: boolean;
   description: string;
   signatureLoading: boolean;
   useCustomerIVR: boolean;
@@ -18,7 +41,7 @@ export interface EndJobState {
 /** "Submit" of the end-job screen: an uploaded "after" photo, a description, the signature, and the IVR call when the customer wants one. */
 export function mayEndJob(state: EndJobState): boolean {
   return (
-    hasAttachmentTagged(state.attachments, 'after') &&
+    (hasAttachmentTagged(state.attachments, 'after') || state.keptAfterPhoto) &&
     state.description !== '' &&
     !state.signatureLoading &&
     (!state.useCustomerIVR || state.clientCalled)
@@ -28,4 +51,24 @@ export function mayEndJob(state: EndJobState): boolean {
 // A PNG data URL starts with "data:image/png;base64,", 22 characters.
 export function bareBase64(dataUrl: string): string {
   return dataUrl.slice(22);
+}
+
+export const CHECK_IN_FAILED =
+  'The check-in did not go through. Go back to the work order to check in again.';
+
+export interface StartJobCheckIn {
+  /** The open order as the device shows it. */
+  checkedIn: boolean;
+  /** A request is in flight (the check-in just pressed, perhaps). */
+  busy: boolean;
+  /** The order's check-in steps kept on the device. */
+  keptCheckIns: readonly OutboxRecord[];
+}
+
+/** Why the start-job screen cannot go on: the check-in failed, or was refused once sent. */
+export function checkInFailure({ checkedIn, busy, keptCheckIns }: StartJobCheckIn) {
+  const refused = keptCheckIns.find((step) => step.state === 'refused');
+  if (refused) return `The back-end refused the check-in: ${refused.refusal ?? ''}`;
+  if (checkedIn || busy || keptCheckIns.length > 0) return undefined;
+  return CHECK_IN_FAILED;
 }

@@ -1,5 +1,5 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { outboxRecords } from '@/core/outbox/outboxSlice';
 import { useAppSelector } from '@/core/store/hooks';
@@ -15,7 +15,8 @@ import { PendingUploadRow } from './PendingUploadRow';
 
 /** Every job step and photo of the signed-in user not sent yet, by work order. */
 export function PendingUploadsScreen() {
-  const steps = useAppSelector(outboxRecords, shallowEqual);
+  const held = useAppSelector((state) => state.outbox);
+  const steps = useMemo(() => outboxRecords({ outbox: held }), [held]);
   const groups = pendingGroups(useAppSelector(pendingUploads), steps);
 
   return (
