@@ -7,7 +7,7 @@ import {
   type OutboxRecord,
   registerOutboxKind,
 } from '@/core/outbox/outboxRecord';
-import { holdsGroup, outboxRecords } from '@/core/outbox/outboxSlice';
+import { holdsGroup, outboxRecords, setBackendReached } from '@/core/outbox/outboxSlice';
 import { outcomeOf, Refused, unreached } from '@/core/outbox/outcome';
 import type { AppThunk, RootState } from '@/core/store/rootState';
 import { guid } from '@/core/utils/guid';
@@ -141,9 +141,12 @@ export const sendStep =
     const state = getState();
     if (holdsGroup(state, workOrderId) || !state.network.isConnected) return keep(false);
     try {
-      return { sent: true, answer: await trackFetch(path, { method: 'POST', body }) };
+      const answer = await trackFetch(path, { method: 'POST', body });
+      dispatch(setBackendReached(true));
+      return { sent: true, answer };
     } catch (error) {
       const outcome = outcomeOf(error);
+      dispatch(setBackendReached(!unreached(outcome)));
       if (!unreached(outcome)) throw error;
       return keep(outcome.kind === 'lost');
     }

@@ -22,9 +22,7 @@ export function PendingUploadsScreen() {
   return (
     <ScrollView style={styles.screen} testID="pending-uploads-screen">
       {groups.length === 0 ? (
-        <TextMd style={styles.empty}>
-          {steps.length === 0 ? 'All photos are uploaded.' : 'Everything is sent.'}
-        </TextMd>
+        <TextMd style={styles.empty}>All photos are uploaded.</TextMd>
       ) : (
         groups.map((group) => (
           <Card key={group.workOrderId} style={styles.group}>

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { expect, sandboxSwitch, test } from './fixtures';
+import { photoFromCamera, signAs } from './jobSteps';
+import { onDialog, onScreen } from './onShow';
+import { signInAs } from './signIn';
+
+const SITE = { latitude: 35.2607, longitude: -80.9052 };
+const ORDER = 'WO-240122';
+const KEPT = /The back-end cannot be reached: the check-(in|out) is kept on this device/;
+
+interface Recorded {
+  method: string;
+  url: string;
+  body: Record<string, unknown> | null;
+}
+
+/** The client's own time stamp of an instant: whole seconds, ".111Z". */
+const stamp = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}.111Z`;
+
+/** The stamps a press between `before` and `after` may carry. */
+function stampsBetween(before: number, after: number): string[] {
+  const stamps = new Set<string>();
+  for (let ms = before - (before % 1000); ms <= after; ms += 1000) stamps.add(stamp(ms));
+  return [...stamps];
+}
+
+/** What the client posted to the main service, in order. */
+async function posted(): Promise<Recorded[]> {
+  const all = (await sandboxSwitch('/requests?path=/api/v1.0/WorkOrders')) as Recorded[];
+  return all.filter((request) => request.method === 'POST');
+}
+
+const kindOf = (request: Recorded) =>
+  request.url.endsWith('/attachments') ? 'photo' : (request.url.split('/').pop() ?? '');
+
+/** Arrives at the site's order, checks in, and waits for the start-job screen. */
+async function arriveAndCheckIn(page: Page, cutFirst: boolean) {
+  await signInAs(page, 'tina.tech');
+  await onScreen(page, 'work-orders-screen').getByText(ORDER).click();
+  const checkIn = onDialog(page);
+  await expect(checkIn.getByText('Number Of Technicians:')).toBeVisible({ timeout: 10_000 });
+  if (cutFirst) await sandboxSwitch('/unreachable', { on: true });
+  const before = Date.now();
+  await checkIn.getByRole('button', { name: 'Submit' }).click();
+  const jobStart = onScreen(page, 'job-start-screen');
+  await expect(jobStart).toBeVisible();
+  return { jobStart, pressed: [before, Date.now()] as const };
+}
+
+/** From the details: sign, write the work, take an after photo and check out complete. */
+async function checkOutComplete(page: Page) {
+  const details = onScreen(page, 'work-order-details-screen');
+  await expect(details).toBeVisible();
+  await signAs(page, 'Dana Customer');
+  await details.getByRole('button', { name: 'Prepare For Check Out' }).click();
+  const jobEnd = onScreen(page, 'job-end-screen');
+  await jobEnd
+    .getByLabel('Description of Work Performed', { exact: true })
+    .fill('Reset the dock freezer controller');
+  await photoFromCamera(page, 'job-end-screen');
+  const submit = jobEnd.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeEnabled({ timeout: 15_000 });
+  await submit.click();
+  const before = Date.now();
+  await onDialog(page).getByRole('button', { name: 'No' }).click();
+  await expect(onDialog(page).getByText('Job Completed!')).toBeVisible({ timeout: 10_000 });
+  const after = Date.now();
+  await onDialog(page).getByRole('button', { name: 'Okay' }).click();
+  return [before, after] as const;
+}
+
+test.beforeEach(async ({ context }) => {
+  await sandboxSwitch('/reset', {});
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation(SITE);
+});
+
+test.afterEach(async () => {
+  await sandboxSwitch('/faults/clear', {});
+});
+
+// Calls cut by the sandbox fail in the browser, which reports each one.
+test.use({ expectedConsoleErrors: [/Failed to load resource|ERR_|net::/] });
+
+test('a visit done without reaching the back-end is sent in order once it returns', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const { jobStart, pressed: checkedIn } = await arriveAndCheckIn(page, true);
+  await expect(page.getByText(KEPT).first()).toBeVisible();
+
+  await photoFromCamera(page, 'job-start-screen');
+  // A photo kept on the device counts while the back-end cannot be reached.
+  const submit = jobStart.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeEnabled({ timeout: 30_000 });
+  await submit.click();
+  const checkedOut = await checkOutComplete(page);
+
+  const list = onScreen(page, 'work-orders-screen');
+  const banner = list.getByRole('button', {
+    name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
+  });
+  await expect(banner).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('waiting-banner.png') });
+  await banner.click();
+  const pending = onScreen(page, 'pending-uploads-screen');
+  await expect(pending.getByText('Check-in')).toBeVisible();
+  await expect(pending.getByText('Check-out')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('waiting-steps.png') });
+  expect(await posted()).toEqual([]);
+
+  await sandboxSwitch('/unreachable', { on: false });
+  // Sent by themselves, after a pause.
+  await expect(pending.getByText('All photos are uploaded.')).toBeVisible({ timeout: 180_000 });
+
+  const sent = await posted();
+  expect(sent.map(kindOf)).toEqual(['CheckInJob', 'photo', 'photo', 'CheckOutJob']);
+  expect(stampsBetween(...checkedIn)).toContain(sent[0]?.body?.Check_In_Time);
+  expect(stampsBetween(...checkedOut)).toContain(sent[3]?.body?.Check_Out_Time);
+  expect(sent[3]?.body).toMatchObject({
+    Job_Status: 'COMPLETE',
+    PrintedSignature: 'Dana Customer',
+    Work_Performed: 'Reset the dock freezer controller',
+  });
+});
+
+test('a kept check-out the back-end refuses shows its words and goes only when discarded', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const { jobStart } = await arriveAndCheckIn(page, false);
+  await photoFromCamera(page, 'job-start-screen');
+  const submit = jobStart.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeEnabled({ timeout: 15_000 });
+  await submit.click();
+  await expect(onScreen(page, 'work-order-details-screen')).toBeVisible();
+  await signAs(page, 'Dana Customer');
+  const details = onScreen(page, 'work-order-details-screen');
+  await details.getByRole('button', { name: 'Prepare For Check Out' }).click();
+  const jobEnd = onScreen(page, 'job-end-screen');
+  await jobEnd.getByLabel('Description of Work Performed', { exact: true }).fill('Reset it');
+  await photoFromCamera(page, 'job-end-screen');
+  await expect(jobEnd.getByRole('button', { name: /^Open attachment/ }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await sandboxSwitch('/unreachable', { on: true });
+  await jobEnd.getByRole('button', { name: 'Submit' }).click();
+  await onDialog(page).getByRole('button', { name: 'No' }).click();
+  await expect(onDialog(page).getByText('Job Completed!')).toBeVisible({ timeout: 10_000 });
+  await onDialog(page).getByRole('button', { name: 'Okay' }).click();
+  await sandboxSwitch('/fail', {
+    path: '/api/v1.0/WorkOrders/CheckOutJob',
+    answer: 'validation',
+    message: 'Visit is already closed',
+  });
+  await sandboxSwitch('/unreachable', { on: false });
+
+  await onScreen(page, 'work-orders-screen')
+    .getByRole('button', { name: '1 check-out is waiting to be sent. Show them' })
+    .click();
+  const pending = onScreen(page, 'pending-uploads-screen');
+  await pending.getByRole('button', { name: 'Retry Check-out' }).click();
+  await expect(pending.getByText(/The back-end refused it: Visit is already closed\./)).toBeVisible(
+    {
+      timeout: 30_000,
+    },
+  );
+
+  await pending.getByRole('button', { name: 'Discard Check-out' }).click();
+  const question = onDialog(page);
+  await expect(question.getByText('Are You Sure?')).toBeVisible();
+  await expect(pending.getByText('Check-out')).toBeVisible();
+  await question.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(pending.getByText('All photos are uploaded.')).toBeVisible();
+  const checkOuts = (await posted()).filter((request) => request.url.endsWith('/CheckOutJob'));
+  expect(checkOuts).toHaveLength(1);
+});
