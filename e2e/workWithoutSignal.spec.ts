@@ -67,6 +67,7 @@ async function checkOutComplete(page: Page) {
   await expect(onDialog(page).getByText('Job Completed!')).toBeVisible({ timeout: 10_000 });
   const after = Date.now();
   await onDialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('button', { name: 'Okay' })).toBeHidden();
   return [before, after] as const;
 }
 
@@ -81,7 +82,9 @@ test.afterEach(async () => {
 });
 
 // Calls cut by the sandbox fail in the browser, which reports each one.
-test.use({ expectedConsoleErrors: [/Failed to load resource|ERR_|net::/] });
+test.use({
+  expectedConsoleErrors: [/Failed to load resource|ERR_|net::|WebSocket connection .* failed/],
+});
 
 test('a visit done without reaching the back-end is sent in order once it returns', async ({
   page,
@@ -102,6 +105,7 @@ test('a visit done without reaching the back-end is sent in order once it return
     name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
   });
   await expect(banner).toBeVisible();
+  await expect(page.getByText(KEPT)).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('waiting-banner.png') });
   await banner.click();
   const pending = onScreen(page, 'pending-uploads-screen');
