@@ -15,9 +15,14 @@ export function keptNoteText(loadedAt: number): string {
 export function KeptNote({ loadedAt, onTryAgain }: { loadedAt: number; onTryAgain: () => void }) {
   return (
     <View style={styles.note} testID="kept-note" aria-live="polite">
-      <Icon family="Ionicons" name="cloud-offline-outline" size={22} color="white" />
+      <Icon
+        family="Ionicons"
+        name="cloud-offline-outline"
+        size={22}
+        color={StyleGuide.palette.primary}
+      />
       <TextMdBold style={styles.text}>{keptNoteText(loadedAt)}</TextMdBold>
-      <Button title="Try Again" type="secondary" onPress={onTryAgain} style={styles.retry} />
+      <Button title="Try Again" onPress={onTryAgain} style={styles.retry} />
     </View>
   );
 }
@@ -28,8 +33,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: StyleGuide.spacing.small,
-    backgroundColor: StyleGuide.palette.black,
+    backgroundColor: StyleGuide.palette.primaryLight,
   },
-  text: { flex: 1, color: 'white', marginHorizontal: StyleGuide.spacing.small },
+  text: { flex: 1, marginHorizontal: StyleGuide.spacing.small },
   retry: { marginHorizontal: 0, marginVertical: StyleGuide.spacing.tiny },
 });
