@@ -19,7 +19,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';
 
 import { keptNoteText } from './KeptNote';
-import { KEPT_ORDERS, keptReads } from './keptReads';
+import { KEPT_CARDS, KEPT_ORDERS, keptReads } from './keptReads';
 import { OrderInfoScreen } from './OrderInfoScreen';
 import type { WorkOrder } from './workOrder';
 import { WorkOrderDetailsScreen } from './WorkOrderDetailsScreen';
@@ -382,6 +382,14 @@ describe('the kept reads on the device', () => {
     const keys = await AsyncStorage.getAllKeys();
     expect(keys.filter((key) => key.includes('/order/'))).toHaveLength(KEPT_ORDERS);
     expect(keys.filter((key) => key.includes('/attachments/'))).toHaveLength(KEPT_ORDERS);
+  });
+
+  it(`keeps the first ${KEPT_CARDS} cards of a long tab`, async () => {
+    const orders = Array.from({ length: KEPT_CARDS + 5 }, (_, n) => order(n));
+
+    await keptReads.keepList('tech-1', '', { orders, pagination: {}, loadedAt: FIRST_LOAD });
+
+    expect((await keptReads.list('tech-1', ''))?.orders).toEqual(orders.slice(0, KEPT_CARDS));
   });
 
   it('deletes only the user’s own records, whatever their name holds', async () => {

@@ -11,6 +11,11 @@ import type { Pagination, WorkOrder } from './workOrder';
 const PREFIX = 'fieldlane.kept/';
 /** The opened work orders kept; the ones opened longest ago go first. */
 export const KEPT_ORDERS = 50;
+/**
+ * The cards kept of a list tab: a technician's day fits many times over, while a manager's
+ * list of thousands is not written whole (and turned to text on the main thread) on every load.
+ */
+export const KEPT_CARDS = 200;
 
 const userPart = (username: string) => `${PREFIX}${encodeURIComponent(username)}/`;
 const listKey = (username: string, status: string) =>
@@ -91,7 +96,7 @@ export const keptReads = {
   },
 
   keepList(username: string, status: string, list: KeptList): Promise<void> {
-    const text = JSON.stringify(list);
+    const text = JSON.stringify({ ...list, orders: list.orders.slice(0, KEPT_CARDS) });
     return queued('list', () => AsyncStorage.setItem(listKey(username, status), text));
   },
 
