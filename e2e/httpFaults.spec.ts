@@ -54,6 +54,9 @@ async function lift(context: BrowserContext) {
   await sandboxSwitch('/faults/clear', {});
 }
 
+/** The call never reached the back-end: no answer at all, or the browser offline. */
+const unreached = (fault: Fault) => !fault.answer || fault.answer.answer === 'none';
+
 /** Resolves once the faulted call has ended; at once when offline keeps it from being sent. */
 function callEnded(page: Page, fault: Fault, { path, method }: Target): Promise<unknown> {
   const isTarget = (url: string, verb: string) => url.includes(path) && verb === method;
@@ -208,6 +211,13 @@ test('the list reports each fault and loads again once it is lifted', async ({ p
     {
       act: () => list.getByRole('tab', { name: 'Open' }).click(),
       afterFault: async (fault) => {
+        // Without an answer, the tab as loaded last (by an earlier row) shows instead: since the
+        // malformed row, with no cards.
+        if (unreached(fault)) {
+          await expect(list.getByTestId('kept-note')).toBeVisible();
+          await expect(list.getByText('WO-240120')).toHaveCount(0);
+          return;
+        }
         // A malformed 200 is an answer: an empty list. Every other fault shows in its place.
         if (fault.answer?.answer === 'malformed') await expect(retry).toHaveCount(0);
         else await expect(retry).toBeVisible();
@@ -220,6 +230,7 @@ test('the list reports each fault and loads again once it is lifted', async ({ p
           await retry.click();
           await expect(list.getByText('WO-240128')).toBeVisible();
           await expect(list.getByText('WO-240120')).toHaveCount(0);
+          await expect(list.getByTestId('kept-note')).toHaveCount(0);
           expect(await requestsTo('/api/v1.0/WorkOrders?')).toHaveLength(1);
         }
         await list.getByRole('tab', { name: 'All' }).click();
@@ -240,11 +251,15 @@ test('the details report each fault and open once it is lifted', async ({ page, 
     { path: `/api/v1.0/WorkOrders/${orderId(240120)}`, method: 'GET' },
     {
       act: () => list.getByText('WO-240120').click(),
-      afterFault: () =>
-        expect(details.getByText('This work order could not be loaded.')).toBeVisible(),
+      // Without an answer, the order as opened last (in an earlier row) shows instead.
+      afterFault: (fault) =>
+        unreached(fault)
+          ? expect(details.getByTestId('kept-note')).toBeVisible()
+          : expect(details.getByText('This work order could not be loaded.')).toBeVisible(),
       recover: async () => {
         await details.getByRole('button', { name: 'Try Again' }).click();
         await expect(details.getByRole('button', { name: 'Order Info' })).toBeVisible();
+        await expect(details.getByTestId('kept-note')).toHaveCount(0);
         await goBack(page).click();
         await expect(list).toBeVisible();
       },

@@ -8,12 +8,12 @@ import { makeSignedInStore, testUser } from '@/test/signedInStore';
 import { NoticeHost } from '@/ui/NoticeHost';
 
 import { announce } from './authChannel';
-import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
+import { hostedSignIn, startingAuthenticatedUser } from './identityProvider';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 import { setRegistered, setUser } from './userSlice';
 
 jest.mock('./identityProvider', () => ({
-  currentAuthenticatedUser: jest.fn(),
+  startingAuthenticatedUser: jest.fn(),
   hostedSignIn: jest.fn(async () => undefined),
 }));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
@@ -43,7 +43,7 @@ function renderSignIn({ registered = false } = {}) {
 }
 
 beforeEach(() => {
-  jest.mocked(currentAuthenticatedUser).mockRejectedValue(new Error('No current user'));
+  jest.mocked(startingAuthenticatedUser).mockRejectedValue(new Error('No current user'));
 });
 
 it('shows both buttons and the environment label while not registered', async () => {
@@ -66,7 +66,7 @@ it('offers no Sign-Up after a sign-up in this run', async () => {
 it('takes up a stored sign-in without a press, under the busy overlay', async () => {
   let deliver: (user: ReturnType<typeof testUser>) => void = () => {};
   jest
-    .mocked(currentAuthenticatedUser)
+    .mocked(startingAuthenticatedUser)
     .mockReturnValue(new Promise((resolve) => (deliver = resolve)));
   const store = renderSignIn();
 

@@ -19,7 +19,7 @@ import { TextMdSecondary } from '@/ui/Text';
 
 import { listen } from './authChannel';
 import type { AuthUser } from './authUser';
-import { currentAuthenticatedUser, hostedSignIn } from './identityProvider';
+import { hostedSignIn, startingAuthenticatedUser } from './identityProvider';
 import { completeSignIn } from './signInActions';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
@@ -46,7 +46,7 @@ export function SignInScreen({ navigation }: Props) {
     });
     // A stored sign-in is taken up without a press, under the busy overlay.
     requestTracker
-      .track(currentAuthenticatedUser())
+      .track(startingAuthenticatedUser())
       .then(enter)
       .catch((error: unknown) => log('no stored sign-in', reasonOf(error)));
     return stopListening;

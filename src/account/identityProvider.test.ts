@@ -16,6 +16,7 @@ import {
   renewedAuthenticatedUser,
   SessionEndedError,
   signOut,
+  startingAuthenticatedUser,
 } from './identityProvider';
 import { type StoredSession } from './sessionFormat';
 import { sessionStore } from './sessionStore';
@@ -229,6 +230,42 @@ describe('current authenticated user', () => {
     release();
 
     await expect(renewal).rejects.toThrow('The user is not authenticated');
+    expect(await sessionStore.load()).toBeNull();
+  });
+});
+
+describe('the stored sign-in at start', () => {
+  it('is taken up as stored when the token endpoint cannot serve it for now, and kept', async () => {
+    await saveSession(-MINUTE);
+    server.answer({ status: 503, body: '<html>Service Unavailable</html>' });
+
+    const user = await startingAuthenticatedUser();
+
+    expect(user.username).toBe('tina.tech');
+    expect(user.signInUserSession.accessToken.jwtToken).toBe(accessToken(1));
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    expect(await sessionStore.load()).toMatchObject({ refreshToken: 'refresh-1' });
+  });
+
+  it('is taken up as stored when the provider’s port refuses the connection', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    jest.replaceProperty(awsConfig.oauth, 'domain', closed.origin);
+    await saveSession(-MINUTE);
+
+    expect((await startingAuthenticatedUser()).username).toBe('tina.tech');
+  });
+
+  it.each([
+    ['nobody is signed in', null],
+    ['the refresh token is refused', { status: 400, body: { error: 'invalid_grant' } }],
+  ])('is refused when %s', async (_case, reply) => {
+    if (reply) {
+      await saveSession(-MINUTE);
+      server.answer(reply);
+    }
+
+    await expect(startingAuthenticatedUser()).rejects.toThrow('The user is not authenticated');
     expect(await sessionStore.load()).toBeNull();
   });
 });

@@ -124,6 +124,23 @@ export async function currentAuthenticatedUser(): Promise<AuthUser> {
 }
 
 /**
+ * The stored sign-in to start the app with. When its renewal cannot reach the provider (no
+ * signal), the session is taken up as stored: what the device keeps can show, and the first
+ * request the back-end refuses renews it. A refused refresh token still ends it.
+ */
+export async function startingAuthenticatedUser(): Promise<AuthUser> {
+  try {
+    return await currentAuthenticatedUser();
+  } catch (error) {
+    if (error instanceof SessionEndedError) throw error;
+    const saved = await sessionStore.load();
+    if (!saved) throw error;
+    log('Starting with the stored session until it can be renewed');
+    return userOf(saved);
+  }
+}
+
+/**
  * The signed-in user with renewed tokens, whatever the expiry time says: for when the
  * back-end has refused the access token. Fails with SessionEndedError when the session is over.
  */

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { setTechnician, setTechnicians } from '@/account/affiliatesSlice';
-import { setExpoToken, setRegistered, setRole, setUser } from '@/account/userSlice';
+import { clearUserData, setExpoToken, setRegistered, setRole, setUser } from '@/account/userSlice';
 import { displayModal, hideModal } from '@/core/store/modalSlice';
 import { setNetwork } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
@@ -17,6 +17,8 @@ import {
   setOrders,
   setPagination,
   setTimeoutLoading,
+  showKeptOrderDetails,
+  showKeptOrders,
   updateOrderDetails,
 } from '@/workorders/ordersSlice';
 
@@ -51,6 +53,8 @@ describe('action types', () => {
     [resetOrderDetails({ workOrderId: '1' }), 'RESET_ORDER_DETAILS'],
     [setListFilter({}), 'SET_LIST_FILTER'],
     [setListFailure(null), 'SET_LIST_FAILURE'],
+    [showKeptOrders({ orders: [], pagination: {}, loadedAt: 1 }), 'SHOW_KEPT_ORDERS'],
+    [showKeptOrderDetails({ order: {}, loadedAt: 1 }), 'SHOW_KEPT_ORDER_DETAILS'],
     [setNetwork({ isConnected: true, type: 'wifi' }), 'SET_NETWORK_STATE'],
     [displayModal(), 'SHOW_MODAL'],
     [hideModal(), 'HIDE_MODAL'],
@@ -78,7 +82,9 @@ describe('initial state', () => {
       pagination: {},
       listFilter: null,
       listFailure: null,
+      listKeptAt: null,
       orderDetails: {},
+      orderKeptAt: null,
       attachments: [],
       loading: null,
       timeoutLoading: 0,
@@ -186,6 +192,71 @@ describe('orders', () => {
     ])('when %s', (_case, actions, expected) => {
       expect(replay(...held, ...actions).orders).toMatchObject(expected);
     });
+
+    const kept = showKeptOrders({
+      orders: [{ workOrderId: 'k' }],
+      pagination: { pageNumber: 1, totalPages: 1 },
+      loadedAt: 1_800_000_000_000,
+    });
+    it.each<[string, UnknownAction[], Partial<RootState['orders']>]>([
+      [
+        'a kept copy stands in for a failed load',
+        [setListFilter(OPEN), kept],
+        {
+          orders: [{ workOrderId: 'k' }],
+          pagination: { pageNumber: 1, totalPages: 1 },
+          listFailure: null,
+          listKeptAt: 1_800_000_000_000,
+        },
+      ],
+      [
+        'the same tab is asked for again while its kept copy shows',
+        [setListFilter(OPEN), kept, setListFilter(OPEN)],
+        { orders: [{ workOrderId: 'k' }], listKeptAt: 1_800_000_000_000 },
+      ],
+      [
+        'another tab is asked for while a kept copy shows',
+        [setListFilter(OPEN), kept, setListFilter(ALL)],
+        { orders: null, listKeptAt: null },
+      ],
+      [
+        'a loaded page replaces the kept copy',
+        [setListFilter(OPEN), kept, setOrders([{ workOrderId: '2' }])],
+        { orders: [{ workOrderId: '2' }], listKeptAt: null },
+      ],
+      ['the user signs out', [kept, clearUserData()], { orders: null, listKeptAt: null }],
+    ])('when %s', (_case, actions, expected) => {
+      expect(replay(...held, ...actions).orders).toMatchObject(expected);
+    });
+  });
+
+  it.each<[string, UnknownAction[], Partial<RootState['orders']>]>([
+    [
+      'a kept copy of the open order',
+      [
+        resetOrderDetails({ workOrderId: '7' }),
+        showKeptOrderDetails({ order: { workOrderId: '7' }, loadedAt: 5 }),
+      ],
+      { orderDetails: { workOrderId: '7' }, orderKeptAt: 5 },
+    ],
+    [
+      'a loaded record after a kept one',
+      [
+        showKeptOrderDetails({ order: { workOrderId: '7' }, loadedAt: 5 }),
+        setOrderDetails({ workOrderId: '7', status: 'Accepted' }),
+      ],
+      { orderDetails: { workOrderId: '7', status: 'Accepted' }, orderKeptAt: null },
+    ],
+    [
+      'another order opened after a kept one',
+      [
+        showKeptOrderDetails({ order: { workOrderId: '7' }, loadedAt: 5 }),
+        resetOrderDetails({ workOrderId: '8' }),
+      ],
+      { orderDetails: { workOrderId: '8' }, orderKeptAt: null },
+    ],
+  ])('holds %s with its time only while it shows', (_case, actions, expected) => {
+    expect(replay(...actions).orders).toMatchObject(expected);
   });
 
   it('drops the previous work order whole when another is about to load', () => {

@@ -10,6 +10,7 @@ import { networkReducer } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
 import { tasksReducer } from '@/media/tasksSlice';
 import { ordersReducer, setLoading } from '@/workorders/ordersSlice';
+import { watchKeptReads } from '@/workorders/watchKeptReads';
 
 // Typed as the state the features declare, so a slice left out here fails to compile.
 const rootReducer: Reducer<RootState> = combineReducers({
@@ -43,5 +44,7 @@ export function makeStore(): AppStore {
     isConnected: () => Boolean(store.getState().network.isConnected),
     reportQuietLoading: (loading) => store.dispatch(setLoading(loading)),
   });
+  // With the store, so no store of a signed-in user runs without its sign-out clearing them.
+  watchKeptReads(store);
   return store;
 }

@@ -8,6 +8,20 @@ import { recordsOf } from '@/core/utils/records';
 
 import { setAttachments, type WorkOrderAttachment } from './attachment';
 
+/** An attachment list as the back-end sent it, for the user who asked for it. */
+export interface LoadedAttachments {
+  username: string;
+  workOrderId: string;
+  attachments: WorkOrderAttachment[];
+}
+
+let loadedListener: ((loaded: LoadedAttachments) => void) | null = null;
+
+/** Tells the listener of every attachment list loaded (the work-order feature keeps a copy). */
+export function onAttachmentsLoaded(listener: ((loaded: LoadedAttachments) => void) | null) {
+  loadedListener = listener;
+}
+
 // The list last loaded and whose work order it is: an empty list names no work order itself.
 let loadedList: { list: WorkOrderAttachment[]; workOrderId: string } | null = null;
 // Sections that mount together share one request for the same work order.
@@ -29,6 +43,7 @@ export const fetchAttachments =
   (dispatch, getState) => {
     const { attachments, orderDetails } = getState().orders;
     const workOrderId = String(orderDetails.workOrderId ?? '');
+    const username = getState().user.user?.username;
     if (inFlight?.workOrderId === workOrderId) return inFlight.answer;
     if (!force && holdsAttachmentsOf(attachments, workOrderId)) {
       log('attachments already loaded');
@@ -47,6 +62,9 @@ export const fetchAttachments =
         const loaded = recordsOf<WorkOrderAttachment>(body);
         loadedList = { list: loaded, workOrderId };
         dispatch(setAttachments(loaded));
+        if (username && getState().user.user?.username === username) {
+          loadedListener?.({ username, workOrderId, attachments: loaded });
+        }
         return loaded;
       } catch (error) {
         log('attachments not loaded', reasonOf(error));

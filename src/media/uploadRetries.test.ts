@@ -53,8 +53,10 @@ describe('automatic retries of failed uploads', () => {
     await settle(PAUSE * 81);
 
     expect(posts).toHaveLength(5);
+    // Each retry waits at least its pause, which triples; a busy machine only adds to a gap, so
+    // the gaps are held to their least and never compared with one another.
     const gaps = posts.slice(1).map((at, index) => at - posts[index]!);
-    gaps.slice(1).forEach((gap, index) => expect(gap).toBeGreaterThan(gaps[index]!));
+    gaps.forEach((gap, index) => expect(gap).toBeGreaterThanOrEqual(PAUSE * 3 ** index - 2));
     expect(tasks()).toEqual([expect.objectContaining({ loading: false, attempts: 5 })]);
   });
 

@@ -29,6 +29,7 @@ export const GLYPH_MAPS = {
     document: 62122,
     close: 62026,
     'chevron-forward': 62011,
+    'cloud-offline-outline': 62043,
     eye: 62182,
   },
   MaterialCommunityIcons: {

@@ -8,6 +8,7 @@ import { GradientHeader } from '@/ui/GradientHeader';
 import { LogoTitle } from '@/ui/LogoTitle';
 import { StyleGuide } from '@/ui/StyleGuide';
 
+import { KeptNote } from './KeptNote';
 import { cardShape } from './list/cardContent';
 import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
@@ -34,6 +35,7 @@ export function WorkOrdersScreen() {
   const navigation = useNavigation();
   const manager = isManager(useAppSelector((state) => state.user.role));
   const orders = useAppSelector((state) => state.orders.orders);
+  const keptAt = useAppSelector((state) => state.orders.listKeptAt);
   const { filter, searchBox, setStatus } = useSearchFilter();
   const [pinning, setPinning] = useState({ pinned: false, keepHeaderBar: false });
   const [headerBarHeight, setHeaderBarHeight] = useState(100);
@@ -117,6 +119,7 @@ export function WorkOrdersScreen() {
       {/* The map spans the window; on a tablet the list keeps free space at its sides. */}
       {tablet ? map : null}
       <PendingUploadsBanner />
+      {keptAt !== null ? <KeptNote loadedAt={keptAt} onTryAgain={reload} /> : null}
       <View style={[styles.content, tablet && styles.contentTablet]}>
         {tablet ? filterBar : null}
         <OrderList

@@ -1,4 +1,5 @@
 import { trackFetch } from '@/core/api/trackFetch';
+import { couldNotReach } from '@/core/api/unreachable';
 import { paths } from '@/core/backend';
 import { log } from '@/core/log';
 import type { AppThunk, RootState } from '@/core/store/rootState';
@@ -6,6 +7,7 @@ import { reasonOf } from '@/core/utils/reason';
 import { recordsOf } from '@/core/utils/records';
 import { requestSequence } from '@/core/utils/requestSequence';
 
+import { keptReads } from './keptReads';
 import type { OrderFilter } from './orderFilter';
 import {
   setListFailure,
@@ -14,8 +16,9 @@ import {
   setOrders,
   setPagination,
   setRejectReasons,
+  showKeptOrders,
 } from './ordersSlice';
-import { readWorkOrderPage, type RejectReason } from './workOrder';
+import { type Pagination, readWorkOrderPage, type RejectReason, type WorkOrder } from './workOrder';
 
 // Managers' lists are not narrowed to one technician.
 function technicianIdOf(state: RootState): string {
@@ -24,12 +27,53 @@ function technicianIdOf(state: RootState): string {
 
 // A slow answer for the previous tab or search must never replace the current one.
 const listRequests = requestSequence();
+// When the first page of the list held now was loaded: its further pages are kept with it.
+let firstPageLoaded = { ticket: 0, at: 0 };
+
+const signedInUser = (state: RootState) => state.user.user?.username ?? null;
+
+// Only a tab's own list is kept, not a search within it.
+const keptTabOf = (filter: Partial<OrderFilter>) =>
+  filter.workOrderNumber ? null : (filter.status ?? '');
+
+/** Keeps the list as loaded for the user who asked for it, unless they have gone since. */
+function keepList(
+  state: RootState,
+  username: string | null,
+  filter: Partial<OrderFilter>,
+  list: { orders: WorkOrder[]; pagination: Pagination; loadedAt: number },
+) {
+  const tab = keptTabOf(filter);
+  if (username === null || tab === null || signedInUser(state) !== username) return;
+  void keptReads.keepList(username, tab, list);
+}
+
+/** Shows the tab's kept cards for a load that could not reach the back-end; false when none. */
+const showKeptList =
+  (
+    ticket: number,
+    username: string | null,
+    filter: Partial<OrderFilter>,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const tab = keptTabOf(filter);
+    if (username === null || tab === null) return false;
+    const kept = await keptReads.list(username, tab);
+    // Another tab, or another user, may have come meanwhile.
+    if (!kept || !listRequests.isLatest(ticket) || signedInUser(getState()) !== username) {
+      return false;
+    }
+    log('orders shown as kept');
+    dispatch(showKeptOrders(kept));
+    return true;
+  };
 
 /** Loads the first page of work orders for the filter, replacing the list. */
 export const fetchOrders =
   (filter: Partial<OrderFilter> = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const ticket = listRequests.begin();
+    const username = signedInUser(getState());
     dispatch(setListFilter(filter));
     try {
       const body = await trackFetch(paths.workOrders(technicianIdOf(getState()), filter), {
@@ -42,8 +86,16 @@ export const fetchOrders =
       const page = readWorkOrderPage(body);
       dispatch(setOrders(page.data));
       dispatch(setPagination(page.pagination));
+      firstPageLoaded = { ticket, at: Date.now() };
+      keepList(getState(), username, filter, {
+        orders: page.data,
+        pagination: page.pagination,
+        loadedAt: firstPageLoaded.at,
+      });
     } catch (error) {
       log('orders not loaded', reasonOf(error));
+      if (!listRequests.isLatest(ticket)) return;
+      if (couldNotReach(error) && (await dispatch(showKeptList(ticket, username, filter)))) return;
       if (listRequests.isLatest(ticket)) dispatch(setListFailure('firstPage'));
     }
   };
@@ -68,6 +120,11 @@ export const fetchMoreOrders =
       log('orders is already loading');
       return;
     }
+    // Pages loaded now would not belong with cards loaded earlier: the list loads afresh first.
+    if (state.orders.listKeptAt !== null) {
+      log('orders shown as kept');
+      return;
+    }
     log('fetching more');
     const ticket = listRequests.current();
     if (state.orders.listFailure === 'nextPage') dispatch(setListFailure(null));
@@ -83,6 +140,15 @@ export const fetchMoreOrders =
       const page = readWorkOrderPage(body);
       dispatch(setLoadedMoreOrders(page.data));
       dispatch(setPagination(page.pagination));
+      const { orders } = getState().orders;
+      if (orders && firstPageLoaded.ticket === ticket) {
+        const username = signedInUser(state);
+        keepList(getState(), username, filter, {
+          orders,
+          pagination: page.pagination,
+          loadedAt: firstPageLoaded.at,
+        });
+      }
     } catch (error) {
       log('more orders not loaded', reasonOf(error));
       if (listRequests.isLatest(ticket)) dispatch(setListFailure('nextPage'));

@@ -12,6 +12,8 @@ import {
   SET_PAGINATION,
   SET_REJECT_REASONS,
   SET_TIMEOUT_LOADING,
+  SHOW_KEPT_ORDER_DETAILS,
+  SHOW_KEPT_ORDERS,
   UPDATE_ORDER_DETAILS,
 } from '@/core/store/actionTypes';
 import type { WorkOrderAttachment } from '@/media/attachment';
@@ -31,8 +33,12 @@ export interface OrdersState {
   listFilter: Partial<OrderFilter> | null;
   /** The latest list request failed; cleared when the list is asked for or received again. */
   listFailure: ListFailure | null;
+  /** Epoch milliseconds of the load whose copy kept on the device the list shows; else null. */
+  listKeptAt: number | null;
   /** The open work order. */
   orderDetails: WorkOrder;
+  /** As `listKeptAt`, for the open work order. */
+  orderKeptAt: number | null;
   attachments: WorkOrderAttachment[];
   /** A quiet request is in flight; null counts as false. */
   loading: boolean | null;
@@ -54,7 +60,9 @@ const initialState: OrdersState = {
   pagination: {},
   listFilter: null,
   listFailure: null,
+  listKeptAt: null,
   orderDetails: {},
+  orderKeptAt: null,
   attachments: [],
   loading: null,
   timeoutLoading: 0,
@@ -74,6 +82,16 @@ export const setOrderDetails = createAction<WorkOrder>(SET_ORDER_DETAILS);
 export const updateOrderDetails = createAction<Partial<WorkOrder>>(UPDATE_ORDER_DETAILS);
 export const setRejectReasons = createAction<RejectReason[]>(SET_REJECT_REASONS);
 export const resetOrderDetails = createAction<{ workOrderId: string }>(RESET_ORDER_DETAILS);
+/** The list's cards as kept on the device, for a load that could not reach the back-end. */
+export const showKeptOrders = createAction<{
+  orders: WorkOrder[];
+  pagination: Pagination;
+  loadedAt: number;
+}>(SHOW_KEPT_ORDERS);
+/** The open work order as kept on the device, for a load that could not reach the back-end. */
+export const showKeptOrderDetails = createAction<{ order: WorkOrder; loadedAt: number }>(
+  SHOW_KEPT_ORDER_DETAILS,
+);
 
 export const ordersReducer = createReducer(initialState, (builder) => {
   builder
@@ -85,6 +103,14 @@ export const ordersReducer = createReducer(initialState, (builder) => {
       ...state,
       orders: freeze(payload),
       listFailure: null,
+      listKeptAt: null,
+    }))
+    .addCase(showKeptOrders, (state, { payload }) => ({
+      ...state,
+      orders: freeze(payload.orders),
+      pagination: payload.pagination,
+      listFailure: null,
+      listKeptAt: payload.loadedAt,
     }))
     .addCase(setLoadedMoreOrders, (state, { payload }) => ({
       ...state,
@@ -96,11 +122,27 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     // under this filter. A reload of the same filter keeps its cards until the answer.
     .addCase(setListFilter, (state, { payload }) =>
       state.listFilter && !sameFilter(state.listFilter, payload)
-        ? { ...state, listFilter: payload, listFailure: null, orders: null, pagination: {} }
+        ? {
+            ...state,
+            listFilter: payload,
+            listFailure: null,
+            orders: null,
+            pagination: {},
+            listKeptAt: null,
+          }
         : { ...state, listFilter: payload, listFailure: null },
     )
     .addCase(setListFailure, (state, { payload }) => ({ ...state, listFailure: payload }))
-    .addCase(setOrderDetails, (state, { payload }) => ({ ...state, orderDetails: payload }))
+    .addCase(setOrderDetails, (state, { payload }) => ({
+      ...state,
+      orderDetails: payload,
+      orderKeptAt: null,
+    }))
+    .addCase(showKeptOrderDetails, (state, { payload }) => ({
+      ...state,
+      orderDetails: payload.order,
+      orderKeptAt: payload.loadedAt,
+    }))
     // Written into the draft, so Immer copies the open order alone and not every record it holds.
     .addCase(updateOrderDetails, (state, { payload }) => {
       Object.assign(state.orderDetails, payload);
@@ -114,6 +156,7 @@ export const ordersReducer = createReducer(initialState, (builder) => {
     .addCase(resetOrderDetails, (state, { payload }) => ({
       ...state,
       orderDetails: payload,
+      orderKeptAt: null,
       timeoutLoading: 0,
     }))
     // The previous user's work orders and attachments go at sign-out; reject reasons are nobody's.

@@ -9,6 +9,7 @@ import { requestTracker } from './requestTracker';
 import { statusText } from './statusTexts';
 import { tokenAfterRefusal } from './tokenAfterRefusal';
 import { exchange, type Reply } from './transport';
+import { OFFLINE_TEXT } from './unreachable';
 
 export interface TrackFetchOptions {
   method?: string;
@@ -70,8 +71,8 @@ export async function trackFetch<Result = unknown>(
   const inBackground = options.inBackground ?? false;
   const quiet = options.withoutSpinner && !inBackground;
   if (!context.isConnected()) {
-    if (!inBackground) showWarningMessage('Network Connection Error');
-    throw new RequestFailure('Network Connection Error');
+    if (!inBackground) showWarningMessage(OFFLINE_TEXT);
+    throw new RequestFailure(OFFLINE_TEXT);
   }
 
   const url = options.withoutBaseUrl ? path : appConfig.baseApiUrl + path;

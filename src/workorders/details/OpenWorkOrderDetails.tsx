@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { EtaModal } from '@/workorders/job/EtaModal';
+import { KeptNote } from '@/workorders/KeptNote';
 import { useLiveUpdateChannel } from '@/workorders/live/useLiveUpdateChannel';
 import { refetchOrderDetails } from '@/workorders/orderDetailsActions';
 import { RouteMap } from '@/workorders/RouteMap';
@@ -38,6 +39,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
   const busy = useAppSelector((state) => state.orders.timeoutLoading !== 0);
   const reasons = useAppSelector((state) => state.orders.rejectReasons);
   const manager = isManager(useAppSelector((state) => state.user.role));
+  const keptAt = useAppSelector((state) => state.orders.orderKeptAt);
 
   // A newly chosen ETA shows at once, until the work order next changes.
   const [chosenEta, setChosenEta] = useState<{ order: WorkOrder; eta: string } | null>(null);
@@ -83,6 +85,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
     [capturedPosition],
   );
   const reject = useCallback((reason: string) => void dispatch(rejectJob(reason)), [dispatch]);
+  const loadAgain = useCallback(() => void dispatch(refetchOrderDetails()), [dispatch]);
 
   const submitEta = useCallback(
     ({ eta: chosen, technician }: { eta: string; technician: string }) => {
@@ -102,6 +105,7 @@ export function OpenWorkOrderDetails({ order }: { order: WorkOrder }) {
 
   return (
     <View style={styles.screen} testID="work-order-details-screen">
+      {keptAt !== null ? <KeptNote loadedAt={keptAt} onTryAgain={loadAgain} /> : null}
       <DetailsMap
         ofSite
         location={order.location}

@@ -23,9 +23,13 @@ export function listEnd({
   pagination,
   listFilter,
   listFailure,
-}: Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'>): FooterKind {
+  listKeptAt = null,
+}: Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'> &
+  Partial<Pick<OrdersState, 'listKeptAt'>>): FooterKind {
   if (listLoadFailed({ orders, listFailure })) return 'failed';
   if (orders === null) return listFilter ? 'loading' : 'none';
   if (listFailure === 'nextPage') return 'moreFailed';
-  return footerKind(pagination);
+  const end = footerKind(pagination);
+  // Cards kept on the device get no further pages until the list has loaded afresh.
+  return end === 'more' && listKeptAt !== null ? 'none' : end;
 }

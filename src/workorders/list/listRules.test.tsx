@@ -17,7 +17,8 @@ describe('the list footer', () => {
     expect(footerKind(pagination)).toBe(kind);
   });
 
-  type ListEndCase = Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'>;
+  type ListEndCase = Pick<OrdersState, 'orders' | 'pagination' | 'listFilter' | 'listFailure'> &
+    Partial<Pick<OrdersState, 'listKeptAt'>>;
   const IN_PROGRESS = { workOrderNumber: '', status: 'In-progress' };
   const MORE = { pageNumber: 1, totalPages: 2, totalCount: 12 };
   const CARDS = [{ workOrderId: 'wo-1' }];
@@ -46,6 +47,28 @@ describe('the list footer', () => {
       'whose further page failed',
       'moreFailed',
       { orders: CARDS, pagination: MORE, listFilter: IN_PROGRESS, listFailure: 'nextPage' },
+    ],
+    [
+      'kept on the device, with more pages than were kept',
+      'none',
+      {
+        orders: CARDS,
+        pagination: MORE,
+        listFilter: IN_PROGRESS,
+        listFailure: null,
+        listKeptAt: 1,
+      },
+    ],
+    [
+      'kept on the device, with all its pages',
+      'caughtUp',
+      {
+        orders: CARDS,
+        pagination: { pageNumber: 2, totalPages: 2, totalCount: 12 },
+        listFilter: IN_PROGRESS,
+        listFailure: null,
+        listKeptAt: 1,
+      },
     ],
   ])('a list %s ends with %s', (_case, kind, state) => {
     expect(listEnd(state)).toBe(kind);
