@@ -96,6 +96,19 @@ async function requestsTo(path: string): Promise<unknown[]> {
   return (await sandboxSwitch(`/requests?path=${path}`)) as unknown[];
 }
 
+/** Whether the back-end holds a check-in for the order, asked with a token the client sent. */
+async function checkedInOnBackEnd(number: number): Promise<boolean> {
+  const [sent] = (await requestsTo('/api/v1.0/WorkOrders')) as {
+    headers: { authorization?: string };
+  }[];
+  const answer = await fetch(`${apiUrl}/api/v1.0/WorkOrders/${orderId(number)}`, {
+    headers: { authorization: sent?.headers.authorization ?? '' },
+  });
+  return (
+    answer.ok && Boolean(((await answer.json()) as { checkInCustomer?: string }).checkInCustomer)
+  );
+}
+
 /** How many photos uploads filed on the order: their files are named after their tasks. */
 async function photosFiledOn(workOrderId: string): Promise<number> {
   const stored = (await sandboxSwitch('/attachments')) as {
@@ -332,20 +345,35 @@ test('a check-in reports each fault and goes through once it is lifted', async (
     await expect(list.getByText('WO-240122')).toBeVisible({ timeout: 15_000 });
   };
 
+  // A check-in that cannot reach the back-end is kept, and goes by itself once it can.
+  let kept = false;
   await throughEveryFault(
     page,
     context,
     { path: '/api/v1.0/WorkOrders/CheckInJob', method: 'POST' },
     {
-      prepare: arrive,
-      act: checkIn,
-      recover: async () => {
-        await startAfresh();
-        await arrive();
+      prepare: async () => {
         await forgetRequests();
-        await checkIn();
-        await expect(page.getByTestId('busy-overlay')).toBeHidden();
-        expect(await requestsTo('/api/v1.0/WorkOrders/CheckInJob')).toHaveLength(1);
+        await arrive();
+      },
+      act: checkIn,
+      afterFault: async (fault) => {
+        kept = !fault.answer || fault.answer.answer === 'none';
+      },
+      recover: async () => {
+        if (kept) {
+          await expect.poll(() => checkedInOnBackEnd(240122), { timeout: 30_000 }).toBe(true);
+          // Filed once: a second check-in of the visit would be refused and wait on the banner.
+          await startAfresh();
+          await expect(list.getByRole('button', { name: /waiting to be sent/ })).toHaveCount(0);
+        } else {
+          await startAfresh();
+          await arrive();
+          await forgetRequests();
+          await checkIn();
+          await expect(page.getByTestId('busy-overlay')).toBeHidden();
+          expect(await requestsTo('/api/v1.0/WorkOrders/CheckInJob')).toHaveLength(1);
+        }
         await sandboxSwitch('/reset', {});
         await startAfresh();
       },
