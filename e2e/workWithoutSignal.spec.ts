@@ -34,13 +34,26 @@ async function posted(): Promise<Recorded[]> {
 const kindOf = (request: Recorded) =>
   request.url.endsWith('/attachments') ? 'photo' : (request.url.split('/').pop() ?? '');
 
-/** Arrives at the site's order, checks in, and waits for the start-job screen. */
-async function arriveAndCheckIn(page: Page, cutFirst: boolean) {
+/** How the signal goes: the back-end cut while the page says online, or the browser offline. */
+type NoSignal = 'cut' | 'offline';
+
+async function loseSignal(page: Page, how: NoSignal) {
+  if (how === 'cut') await sandboxSwitch('/unreachable', { on: true });
+  else await page.context().setOffline(true);
+}
+
+async function regainSignal(page: Page, how: NoSignal) {
+  if (how === 'cut') await sandboxSwitch('/unreachable', { on: false });
+  else await page.context().setOffline(false);
+}
+
+/** Arrives at the site's order, checks in (without signal, if told how), and waits for the start-job screen. */
+async function arriveAndCheckIn(page: Page, without?: NoSignal) {
   await signInAs(page, 'tina.tech');
   await onScreen(page, 'work-orders-screen').getByText(ORDER).click();
   const checkIn = onDialog(page);
   await expect(checkIn.getByText('Number Of Technicians:')).toBeVisible({ timeout: 10_000 });
-  if (cutFirst) await sandboxSwitch('/unreachable', { on: true });
+  if (without) await loseSignal(page, without);
   const before = Date.now();
   await checkIn.getByRole('button', { name: 'Submit' }).click();
   const jobStart = onScreen(page, 'job-start-screen');
@@ -86,54 +99,56 @@ test.use({
   expectedConsoleErrors: [/Failed to load resource|ERR_|net::|WebSocket connection .* failed/],
 });
 
-test('a visit done without reaching the back-end is sent in order once it returns', async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
-  const { jobStart, pressed: checkedIn } = await arriveAndCheckIn(page, true);
-  await expect(page.getByText(KEPT).first()).toBeVisible();
+for (const without of ['cut', 'offline'] as const) {
+  test(`a visit done without reaching the back-end (${without}) is sent in order once it returns`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const { jobStart, pressed: checkedIn } = await arriveAndCheckIn(page, without);
+    await expect(page.getByText(KEPT).first()).toBeVisible();
 
-  await photoFromCamera(page, 'job-start-screen');
-  // A photo kept on the device counts while the back-end cannot be reached.
-  const submit = jobStart.getByRole('button', { name: 'Submit' });
-  await expect(submit).toBeEnabled({ timeout: 30_000 });
-  await submit.click();
-  const checkedOut = await checkOutComplete(page);
+    await photoFromCamera(page, 'job-start-screen');
+    // A photo kept on the device counts while the back-end cannot be reached.
+    const submit = jobStart.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeEnabled({ timeout: 30_000 });
+    await submit.click();
+    const checkedOut = await checkOutComplete(page);
 
-  const list = onScreen(page, 'work-orders-screen');
-  const banner = list.getByRole('button', {
-    name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
+    const list = onScreen(page, 'work-orders-screen');
+    const banner = list.getByRole('button', {
+      name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
+    });
+    await expect(banner).toBeVisible();
+    await expect(page.getByText(KEPT)).toHaveCount(0, { timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('waiting-banner.png') });
+    await banner.click();
+    const pending = onScreen(page, 'pending-uploads-screen');
+    await expect(pending.getByText('Check-in')).toBeVisible();
+    await expect(pending.getByText('Check-out')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('waiting-steps.png') });
+    expect(await posted()).toEqual([]);
+
+    await regainSignal(page, without);
+    // Sent by themselves, after a pause.
+    await expect(pending.getByText('All photos are uploaded.')).toBeVisible({ timeout: 180_000 });
+
+    const sent = await posted();
+    expect(sent.map(kindOf)).toEqual(['CheckInJob', 'photo', 'photo', 'CheckOutJob']);
+    expect(stampsBetween(...checkedIn)).toContain(sent[0]?.body?.Check_In_Time);
+    expect(stampsBetween(...checkedOut)).toContain(sent[3]?.body?.Check_Out_Time);
+    expect(sent[3]?.body).toMatchObject({
+      Job_Status: 'COMPLETE',
+      PrintedSignature: 'Dana Customer',
+      Work_Performed: 'Reset the dock freezer controller',
+    });
   });
-  await expect(banner).toBeVisible();
-  await expect(page.getByText(KEPT)).toHaveCount(0, { timeout: 10_000 });
-  await page.screenshot({ path: test.info().outputPath('waiting-banner.png') });
-  await banner.click();
-  const pending = onScreen(page, 'pending-uploads-screen');
-  await expect(pending.getByText('Check-in')).toBeVisible();
-  await expect(pending.getByText('Check-out')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('waiting-steps.png') });
-  expect(await posted()).toEqual([]);
-
-  await sandboxSwitch('/unreachable', { on: false });
-  // Sent by themselves, after a pause.
-  await expect(pending.getByText('All photos are uploaded.')).toBeVisible({ timeout: 180_000 });
-
-  const sent = await posted();
-  expect(sent.map(kindOf)).toEqual(['CheckInJob', 'photo', 'photo', 'CheckOutJob']);
-  expect(stampsBetween(...checkedIn)).toContain(sent[0]?.body?.Check_In_Time);
-  expect(stampsBetween(...checkedOut)).toContain(sent[3]?.body?.Check_Out_Time);
-  expect(sent[3]?.body).toMatchObject({
-    Job_Status: 'COMPLETE',
-    PrintedSignature: 'Dana Customer',
-    Work_Performed: 'Reset the dock freezer controller',
-  });
-});
+}
 
 test('a kept check-out the back-end refuses shows its words and goes only when discarded', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const { jobStart } = await arriveAndCheckIn(page, false);
+  const { jobStart } = await arriveAndCheckIn(page);
   await photoFromCamera(page, 'job-start-screen');
   const submit = jobStart.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeEnabled({ timeout: 15_000 });
