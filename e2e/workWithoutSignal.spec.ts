@@ -196,3 +196,24 @@ test('a kept check-out the back-end refuses shows its words and goes only when d
   const checkOuts = (await posted()).filter((request) => request.url.endsWith('/CheckOutJob'));
   expect(checkOuts).toHaveLength(1);
 });
+
+test('a reload without signal opens on the kept list and the order as the technician left it', async ({
+  page,
+}) => {
+  await arriveAndCheckIn(page, 'cut');
+  await page.reload();
+
+  const list = onScreen(page, 'work-orders-screen');
+  await expect(list.getByText(/^Offline: shown as loaded at/)).toBeVisible({ timeout: 15_000 });
+  await list.getByText(ORDER).click();
+  // The copy was loaded before the check-in; the check-in kept on the device shows on it.
+  const details = onScreen(page, 'work-order-details-screen');
+  await expect(details.getByText(/^Offline: shown as loaded at/)).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Prepare For Check Out' })).toBeVisible();
+  await expect(onDialog(page).getByText('Number Of Technicians:')).toHaveCount(0);
+
+  await regainSignal(page, 'cut');
+  await expect
+    .poll(async () => (await posted()).map(kindOf), { timeout: 60_000 })
+    .toEqual(['CheckInJob']);
+});

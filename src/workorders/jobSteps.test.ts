@@ -17,7 +17,8 @@ import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
 import { makeSignedInStore, TEST_ACCESS_TOKEN, testUser } from '@/test/signedInStore';
 
 import { readSignature, saveSignature } from './job/signatureRecord';
-import { CHECK_IN_STEP, CHECK_OUT_STEP, registerJobSteps } from './jobSteps';
+import { CHECK_IN_STEP, CHECK_OUT_STEP } from './jobStepRecord';
+import { registerJobSteps } from './jobSteps';
 import { setOrderDetails } from './ordersSlice';
 import { checkIn, checkOut, type CheckOutRequest, startJob } from './workflowActions';
 import type { WorkOrder } from './workOrder';

@@ -4,7 +4,6 @@ import { captureRecord, discardOutboxRecord } from '@/core/outbox/outbox';
 import {
   type OutboxContext,
   type OutboxKind,
-  type OutboxRecord,
   registerOutboxKind,
 } from '@/core/outbox/outboxRecord';
 import { holdsGroup, outboxRecords, setBackendReached } from '@/core/outbox/outboxSlice';
@@ -14,23 +13,17 @@ import { guid } from '@/core/utils/guid';
 import { PICTURE_MISSING } from '@/media/uploadQueueStore';
 
 import { deleteSignature } from './job/signatureRecord';
+import {
+  CHECK_IN_STEP,
+  CHECK_OUT_STEP,
+  type JobStepPayload,
+  type JobStepRecord,
+  START_STEP,
+} from './jobStepRecord';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { isPresent } from './presence';
 import { isSet } from './status';
 import type { WorkOrder } from './workOrder';
-
-/** A job step as kept: the request exactly as it was to go when the user took the step. */
-export interface JobStepPayload {
-  workOrderId: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-export type JobStepRecord = OutboxRecord<JobStepPayload>;
-
-export const START_STEP = 'workorder.startJob';
-export const CHECK_IN_STEP = 'workorder.checkIn';
-export const CHECK_OUT_STEP = 'workorder.checkOut';
 
 const NOT_CONFIRMED = 'The back-end did not confirm this step.';
 

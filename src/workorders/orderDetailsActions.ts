@@ -3,11 +3,13 @@ import { couldNotReach } from '@/core/api/unreachable';
 import { paths } from '@/core/backend';
 import { log } from '@/core/log';
 import { showErrorMessage } from '@/core/notices';
+import { outboxRecords } from '@/core/outbox/outboxSlice';
 import type { AppThunk, RootState } from '@/core/store/rootState';
 import { reasonOf } from '@/core/utils/reason';
 import { requestSequence } from '@/core/utils/requestSequence';
 import { setAttachments } from '@/media/attachment';
 
+import { withWaitingSteps } from './jobStepRecord';
 import { keptReads } from './keptReads';
 import { setOrderDetails, showKeptOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
@@ -29,7 +31,8 @@ const showKeptOrder =
       return false;
     }
     log('work order shown as kept');
-    dispatch(showKeptOrderDetails({ order: kept.order, loadedAt: kept.loadedAt }));
+    const order = withWaitingSteps(kept.order, outboxRecords(getState()));
+    dispatch(showKeptOrderDetails({ order, loadedAt: kept.loadedAt }));
     if (kept.attachments) dispatch(setAttachments(kept.attachments));
     return true;
   };

@@ -13,7 +13,8 @@ import {
 } from '@/notify/etaMissNotification';
 
 import { deleteSignature } from './job/signatureRecord';
-import { CHECK_IN_STEP, CHECK_OUT_STEP, keptNotice, sendStep, START_STEP } from './jobSteps';
+import { CHECK_IN_STEP, CHECK_OUT_STEP, START_STEP } from './jobStepRecord';
+import { keptNotice, sendStep } from './jobSteps';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';

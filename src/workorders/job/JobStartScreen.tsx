@@ -12,7 +12,7 @@ import { useRefuseBackMoves } from '@/navigation/useRefuseBackMoves';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { TextMd, TextMdBold } from '@/ui/Text';
-import { CHECK_IN_STEP } from '@/workorders/jobSteps';
+import { CHECK_IN_STEP } from '@/workorders/jobStepRecord';
 import { ClientStatus, displayStatus } from '@/workorders/status';
 
 import { checkInFailure, hasAttachmentTagged, hasKeptPhoto } from './jobRules';

@@ -14,7 +14,8 @@ import { TEST_PICTURE } from '@/test/picture';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 
-import { CHECK_IN_STEP, CHECK_OUT_STEP, registerJobSteps } from '../jobSteps';
+import { CHECK_IN_STEP, CHECK_OUT_STEP } from '../jobStepRecord';
+import { registerJobSteps } from '../jobSteps';
 import { setOrderDetails } from '../ordersSlice';
 import { PendingUploadsBanner } from './PendingUploadsBanner';
 import { PendingUploadsScreen } from './PendingUploadsScreen';
