@@ -13,3 +13,13 @@ export interface Tabs {
    */
   whileHeld(lock: string, work: () => Promise<void>): Promise<boolean>;
 }
+
+/** What a tab tells the others after it wrote or removed one of a user's kept records. */
+export interface RecordChange {
+  username: string;
+  id: string;
+}
+
+export const isRecordChange = (message: unknown): message is RecordChange =>
+  typeof (message as RecordChange | null)?.username === 'string' &&
+  typeof (message as RecordChange | null)?.id === 'string';

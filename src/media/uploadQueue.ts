@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 import { showErrorMessage } from '@/core/notices';
 import type { AppStore, RootState } from '@/core/store/rootState';
 import { tabs } from '@/core/tabs';
+import { isRecordChange } from '@/core/tabs.types';
 
 import { createOrUpdateTask, removeTask, restoreTasks, type TasksState } from './tasksSlice';
 import { cancelAllAttempts } from './uploadAttempts';
@@ -13,16 +14,6 @@ export const NOT_KEPT_NOTICE =
   'This photo could not be saved on this device: its storage is full. Keep the app open until it is uploaded.';
 
 const CHANNEL = 'uploadQueue';
-
-/** What a tab tells the others after it wrote or removed a task. */
-interface TaskChange {
-  username: string;
-  taskId: string;
-}
-
-const isTaskChange = (message: unknown): message is TaskChange =>
-  typeof (message as TaskChange | null)?.username === 'string' &&
-  typeof (message as TaskChange | null)?.taskId === 'string';
 
 const usernameOf = (state: RootState) => state.user.user?.username;
 
@@ -57,7 +48,7 @@ export function watchUploadQueue(store: AppStore): () => void {
     }
   };
 
-  const told = (user: string, taskId: string) => tabs.tell(CHANNEL, { username: user, taskId });
+  const told = (user: string, taskId: string) => tabs.tell(CHANNEL, { username: user, id: taskId });
 
   const write = (user: string, next: TasksState, previous: TasksState) => {
     for (const task of Object.values(next)) {
@@ -85,13 +76,13 @@ export function watchUploadQueue(store: AppStore): () => void {
 
   // Another tab took, sent or removed one of this user's photos: show it as it stands now.
   const hear = async (message: unknown) => {
-    if (!isTaskChange(message) || message.username !== restoredFor) return;
-    const stored = await uploadQueueStore.read(message.username, message.taskId);
+    if (!isRecordChange(message) || message.username !== restoredFor) return;
+    const stored = await uploadQueueStore.read(message.username, message.id);
     if (usernameOf(store.getState()) !== message.username) return;
-    const held = store.getState().tasks[message.taskId];
-    mirrored.set(message.taskId, stored);
+    const held = store.getState().tasks[message.id];
+    mirrored.set(message.id, stored);
     if (stored) store.dispatch(createOrUpdateTask(stored));
-    else if (held) store.dispatch(removeTask(message.taskId));
+    else if (held) store.dispatch(removeTask(message.id));
   };
 
   const onChange = () => {

@@ -3,6 +3,7 @@ import { log } from '@/core/log';
 import { showErrorMessage } from '@/core/notices';
 import type { AppStore, AppThunk, RootState } from '@/core/store/rootState';
 import { tabs } from '@/core/tabs';
+import { isRecordChange } from '@/core/tabs.types';
 
 import { type OutboxKind, outboxKind, type OutboxRecord } from './outboxRecord';
 import {
@@ -22,15 +23,6 @@ export const NOT_KEPT_NOTICE =
 
 const CHANNEL = 'outbox';
 const LONGEST_PAUSE_MS = 300_000;
-
-interface RecordChange {
-  username: string;
-  id: string;
-}
-
-const isRecordChange = (message: unknown): message is RecordChange =>
-  typeof (message as RecordChange | null)?.username === 'string' &&
-  typeof (message as RecordChange | null)?.id === 'string';
 
 const isOnline = (state: RootState) => state.network.isConnected === true;
 
