@@ -81,7 +81,8 @@ export const uploadAttachment =
 
 /** The task as the device holds it now, when another tab may have moved it on; else as held. */
 async function latestOf(held: UploadTask & { username: string }): Promise<UploadTask | 'gone'> {
-  const stored = await uploadQueueStore.read(held.username, held.id);
+  // The picture in hand is the one to send; only the task's state may have moved on.
+  const stored = await uploadQueueStore.readState(held.username, held.id);
   return stored ? { ...stored, body: held.body } : 'gone';
 }
 

@@ -69,6 +69,13 @@ async function taskOf(record: StoredTask): Promise<UploadTask> {
   };
 }
 
+async function readState(username: string, taskId: string): Promise<StoredTask | undefined> {
+  await writes;
+  const record = recordIn(await AsyncStorage.getItem(recordKey(username, taskId)));
+  if (record) seenStored.add(taskId);
+  return record;
+}
+
 /** A list kept by an earlier version becomes one record a task, once. */
 async function takeOverList(username: string): Promise<void> {
   const listKey = LIST_PREFIX + username;
@@ -97,12 +104,12 @@ export const uploadQueueStore = {
 
   /** The task as stored now, perhaps by another tab; undefined once it has gone. */
   async read(username: string, taskId: string): Promise<UploadTask | undefined> {
-    await writes;
-    const record = recordIn(await AsyncStorage.getItem(recordKey(username, taskId)));
-    if (!record) return undefined;
-    seenStored.add(taskId);
-    return taskOf(record);
+    const record = await readState(username, taskId);
+    return record ? taskOf(record) : undefined;
   },
+
+  /** The task's record as stored now, without reading its picture back. */
+  readState,
 
   /** Whether this run has seen the task on the device, written by itself or another tab. */
   wasStored: (taskId: string): boolean => seenStored.has(taskId),
