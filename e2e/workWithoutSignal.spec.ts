@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromCamera, signAs } from './jobSteps';
-import { onDialog, onScreen } from './onShow';
+import { mainTab, onDialog, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
 const SITE = { latitude: 35.2607, longitude: -80.9052 };
@@ -115,6 +115,10 @@ for (const without of ['cut', 'offline'] as const) {
     const checkedOut = await checkOutComplete(page);
 
     const list = onScreen(page, 'work-orders-screen');
+    // The kept list shows the visit done since it was loaded.
+    await expect(list.getByTestId(/^work-order-/).filter({ hasText: ORDER })).toContainText(
+      'Completed',
+    );
     const banner = list.getByRole('button', {
       name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
     });
@@ -130,7 +134,9 @@ for (const without of ['cut', 'offline'] as const) {
 
     await regainSignal(page, without);
     // Sent by themselves, after a pause.
-    await expect(pending.getByText('All photos are uploaded.')).toBeVisible({ timeout: 180_000 });
+    await expect(pending.getByText('Nothing is waiting to be sent.')).toBeVisible({
+      timeout: 180_000,
+    });
 
     const sent = await posted();
     expect(sent.map(kindOf)).toEqual(['CheckInJob', 'photo', 'photo', 'CheckOutJob']);
@@ -192,7 +198,7 @@ test('a kept check-out the back-end refuses shows its words and goes only when d
   await expect(question.getByText('Are You Sure?')).toBeVisible();
   await expect(pending.getByText('Check-out')).toBeVisible();
   await question.getByRole('button', { name: 'Remove', exact: true }).click();
-  await expect(pending.getByText('All photos are uploaded.')).toBeVisible();
+  await expect(pending.getByText('Nothing is waiting to be sent.')).toBeVisible();
   const checkOuts = (await posted()).filter((request) => request.url.endsWith('/CheckOutJob'));
   expect(checkOuts).toHaveLength(1);
 });
@@ -215,5 +221,92 @@ test('a reload without signal opens on the kept list and the order as the techni
   await regainSignal(page, 'cut');
   await expect
     .poll(async () => (await posted()).map(kindOf), { timeout: 60_000 })
+    .toEqual(['CheckInJob']);
+});
+
+const CHECK_IN = '/api/v1.0/WorkOrders/CheckInJob';
+const waitingBanner = (page: Page) =>
+  onScreen(page, 'work-orders-screen').getByRole('button', { name: /waiting to be sent/ });
+
+test('a check-in whose answer was lost is looked up, not sent again', async ({ page }) => {
+  test.setTimeout(120_000);
+  // Carried out by the back-end, its answer never comes back.
+  await sandboxSwitch('/fail', { path: CHECK_IN, method: 'POST', answer: 'lost' });
+  const { pressed } = await arriveAndCheckIn(page);
+  await expect(page.getByText(KEPT).first()).toBeVisible();
+
+  // The kept step reads the order back, finds its check-in there, and is done.
+  const lookedUpAfterPost = async () => {
+    const all = (await sandboxSwitch('/requests?path=/api/v1.0/WorkOrders')) as Recorded[];
+    const post = all.findIndex((request) => request.url === CHECK_IN);
+    return all
+      .slice(post + 1)
+      .some((request) => request.method === 'GET' && /WorkOrders\/[^/?]+$/.test(request.url));
+  };
+  await expect.poll(lookedUpAfterPost, { timeout: 60_000 }).toBe(true);
+  await page.reload();
+  await expect(onScreen(page, 'work-orders-screen').getByText(ORDER)).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(waitingBanner(page)).toHaveCount(0);
+  const sent = await posted();
+  expect(sent.map(kindOf)).toEqual(['CheckInJob']);
+  expect(stampsBetween(...pressed)).toContain(sent[0]?.body?.Check_In_Time);
+});
+
+test('two tabs of one technician both show a kept check-in, and send it once', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const second = await context.newPage();
+  await signInAs(second, 'tina.tech');
+  await arriveAndCheckIn(page, 'cut');
+  await expect(page.getByText(KEPT).first()).toBeVisible();
+  // The other tab hears of the step its twin kept.
+  await expect(
+    onScreen(second, 'work-orders-screen').getByRole('button', {
+      name: '1 check-in is waiting to be sent. Show them',
+    }),
+  ).toBeVisible({ timeout: 10_000 });
+
+  await regainSignal(page, 'cut');
+  await expect(waitingBanner(second)).toHaveCount(0, { timeout: 60_000 });
+  // Past the pause after which each tab would try again.
+  await second.waitForTimeout(6_000);
+  expect((await posted()).map(kindOf)).toEqual(['CheckInJob']);
+});
+
+test('a kept check-in stays with its technician: the next one on the device sees none of it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await arriveAndCheckIn(page, 'cut');
+  await page.reload();
+  const list = onScreen(page, 'work-orders-screen');
+  await expect(list.getByText(/^Offline: shown as loaded at/)).toBeVisible({ timeout: 15_000 });
+  await mainTab(page, 'Settings').click();
+  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Logout' }).click();
+  const question = onDialog(page);
+  await expect(question).toHaveAccessibleName('1 check-in is waiting to be sent');
+  // The provider's sign-out page cannot load without signal; its user closes it.
+  const popup = page.waitForEvent('popup');
+  await question.getByRole('button', { name: 'Logout', exact: true }).click();
+  await (await popup).close();
+  await expect(onScreen(page, 'sign-in-screen')).toBeVisible();
+
+  await regainSignal(page, 'cut');
+  await signInAs(page, 'theo.tech');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(6_000);
+  await expect(waitingBanner(page)).toHaveCount(0);
+  expect(await posted()).toEqual([]);
+
+  await mainTab(page, 'Settings').click();
+  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Logout' }).click();
+  await expect(onScreen(page, 'sign-in-screen')).toBeVisible();
+  await signInAs(page, 'tina.tech');
+  await expect
+    .poll(async () => (await posted()).map(kindOf), { timeout: 30_000 })
     .toEqual(['CheckInJob']);
 });

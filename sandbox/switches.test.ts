@@ -196,9 +196,11 @@ function rawCall(url: string, { method = 'GET', token = '', body = undefined as 
   return new Promise<number>((resolve, reject) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
+    // Settled once the whole answer has come, so an answer cut off mid-way rejects.
     const sent = httpRequest(url, { method, headers, agent: false }, (reply) => {
+      reply.once('error', reject);
+      reply.once('end', () => resolve(reply.statusCode ?? 0));
       reply.resume();
-      resolve(reply.statusCode ?? 0);
     });
     sent.once('error', reject);
     sent.end(body === undefined ? undefined : JSON.stringify(body));
@@ -243,7 +245,7 @@ const checkInBody = (Id: string) => ({
 });
 
 describe('a lost answer', () => {
-  it('carries the call out, records it, and closes the connection unanswered', async () => {
+  it('carries the call out, records it, and breaks its answer off inside its body', async () => {
     const { workOrderId } = orderToCheckIn();
     await switchCall('/fail', {
       path: '/api/v1.0/WorkOrders/',
@@ -258,7 +260,7 @@ describe('a lost answer', () => {
         body: checkInBody(workOrderId),
       });
 
-    await assert.rejects(checkIn(), /socket hang up/);
+    await assert.rejects(checkIn(), /aborted/);
     // Other methods of the path are answered; the order shows the check-in stored.
     const stored = await call(sandbox.apiUrl, `/api/v1.0/WorkOrders/${workOrderId}`, { token });
     assert.equal(stored.status, 200);
@@ -266,7 +268,7 @@ describe('a lost answer', () => {
     assert.equal(stored.body.status, 'In Progress');
 
     // A repeat is carried out too, and lost; the one after that is answered.
-    await assert.rejects(checkIn(), /socket hang up/);
+    await assert.rejects(checkIn(), /aborted/);
     const third = await call(sandbox.apiUrl, '/api/v1.0/WorkOrders/CheckInJob', {
       method: 'POST',
       token,

@@ -113,7 +113,15 @@ export function createFaults() {
       });
       // The route has done its work by the time its answer is on its way.
       app.addHook('onSend', async (request, _reply, payload) => {
-        if (losing.has(request)) request.raw.socket.destroy();
+        if (losing.has(request)) {
+          // The answer breaks off inside its body: a browser repeats by itself a request whose
+          // reused connection closed before any byte came back, which would hide the loss.
+          const socket = request.raw.socket;
+          const cut =
+            'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+          await new Promise((resolve) => socket.write(cut, resolve));
+          socket.destroy();
+        }
         return payload;
       });
     },

@@ -33,8 +33,12 @@ function step(
 }
 
 const checkIn = (fields = {}) => step(CHECK_IN_STEP, { Check_In_Time: IN_AT }, fields);
-const checkOut = (fields = {}) =>
-  step(CHECK_OUT_STEP, { Check_Out_Time: OUT_AT }, { capturedAt: 2, ...fields });
+const checkOut = (fields = {}, jobStatus = 'COMPLETE') =>
+  step(
+    CHECK_OUT_STEP,
+    { Check_Out_Time: OUT_AT, Job_Status: jobStatus },
+    { capturedAt: 2, ...fields },
+  );
 
 describe('withWaitingSteps', () => {
   it.each<[string, OutboxRecord[], WorkOrder]>([
@@ -47,10 +51,15 @@ describe('withWaitingSteps', () => {
       {
         ...ORDER,
         checkInCustomer: IN_AT,
-        status: 'In Progress',
+        status: 'Completed',
         checkOutCustomer: OUT_AT,
         completedDate: OUT_AT,
       },
+    ],
+    [
+      'a partial check-out',
+      [checkIn(), checkOut({}, 'PARTIALLY COMPLETE')],
+      { ...ORDER, checkInCustomer: IN_AT, status: 'In Progress', checkOutCustomer: OUT_AT },
     ],
     ['a refused check-in', [checkIn({ state: 'refused' })], ORDER],
     ["another order's check-in", [checkIn({ group: 'wo-2' })], ORDER],

@@ -26,7 +26,10 @@ function shownBy({ kind, payload }: JobStepRecord): Partial<WorkOrder> {
   }
   if (kind === CHECK_OUT_STEP) {
     const at = stamp(payload.body.Check_Out_Time);
-    return { checkOutCustomer: at, completedDate: at };
+    // Only a complete job closes the order; a partial one waits for its estimate.
+    return payload.body.Job_Status === 'COMPLETE'
+      ? { checkOutCustomer: at, completedDate: at, status: 'Completed' }
+      : { checkOutCustomer: at };
   }
   return {};
 }

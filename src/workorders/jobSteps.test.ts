@@ -353,6 +353,11 @@ describe('a kept step the back-end refuses', () => {
   it.each<[string, CannedReply, string]>([
     ['with a 4xx', { status: 404 }, 'Sorry, the endpoint doesn’t exist (404)'],
     [
+      'with a 4xx carrying its words',
+      { status: 409, body: { Validation_Messages: [{ Message: 'Visit is already closed' }] } },
+      'Visit is already closed',
+    ],
+    [
       'in a 200 with validation messages',
       { body: { Validation_Messages: [{ Message: 'Visit is already closed' }] } },
       'Visit is already closed',

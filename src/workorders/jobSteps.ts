@@ -1,13 +1,14 @@
 import { firstValidationMessage, trackFetch } from '@/core/api/trackFetch';
+import { couldNotReach } from '@/core/api/unreachable';
 import { paths } from '@/core/backend';
-import { captureRecord, discardOutboxRecord } from '@/core/outbox/outbox';
+import { captureRecord, discardOutboxRecord, noteLinkAfter } from '@/core/outbox/outbox';
 import {
   type OutboxContext,
   type OutboxKind,
   registerOutboxKind,
 } from '@/core/outbox/outboxRecord';
 import { holdsGroup, outboxRecords, setBackendReached } from '@/core/outbox/outboxSlice';
-import { outcomeOf, Refused, unreached } from '@/core/outbox/outcome';
+import { outcomeOf, Refused } from '@/core/outbox/outcome';
 import type { AppThunk, RootState } from '@/core/store/rootState';
 import { guid } from '@/core/utils/guid';
 import { PICTURE_MISSING } from '@/media/uploadQueueStore';
@@ -138,9 +139,8 @@ export const sendStep =
       dispatch(setBackendReached(true));
       return { sent: true, answer };
     } catch (error) {
-      const outcome = outcomeOf(error);
-      dispatch(setBackendReached(!unreached(outcome)));
-      if (!unreached(outcome)) throw error;
-      return keep(outcome.kind === 'lost');
+      dispatch(noteLinkAfter(error));
+      if (!couldNotReach(error)) throw error;
+      return keep(outcomeOf(error).kind === 'lost');
     }
   };

@@ -2,11 +2,13 @@ import { trackFetch } from '@/core/api/trackFetch';
 import { couldNotReach } from '@/core/api/unreachable';
 import { paths } from '@/core/backend';
 import { log } from '@/core/log';
+import { outboxRecords } from '@/core/outbox/outboxSlice';
 import type { AppThunk, RootState } from '@/core/store/rootState';
 import { reasonOf } from '@/core/utils/reason';
 import { recordsOf } from '@/core/utils/records';
 import { requestSequence } from '@/core/utils/requestSequence';
 
+import { withWaitingSteps } from './jobStepRecord';
 import { keptReads } from './keptReads';
 import type { OrderFilter } from './orderFilter';
 import {
@@ -64,7 +66,14 @@ const showKeptList =
       return false;
     }
     log('orders shown as kept');
-    dispatch(showKeptOrders(kept));
+    const steps = outboxRecords(getState());
+    // A visit done since the load shows on its card, as it does on the order.
+    dispatch(
+      showKeptOrders({
+        ...kept,
+        orders: kept.orders.map((order) => withWaitingSteps(order, steps)),
+      }),
+    );
     return true;
   };
 

@@ -108,7 +108,7 @@ export function RootStack() {
       <Stack.Screen
         name="PendingUploads"
         component={PendingUploadsScreen}
-        options={{ title: 'Pending Uploads' }}
+        options={{ title: 'Waiting To Be Sent' }}
       />
       <Stack.Screen
         name="Forms"

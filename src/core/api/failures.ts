@@ -3,6 +3,8 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The back-end's own words in a failed answer (its first validation message), if any. */
+    readonly words?: string,
   ) {
     super(message);
     this.name = 'RequestFailure';

@@ -43,6 +43,14 @@ export function firstValidationMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
+function wordsIn(reply: Reply): string | undefined {
+  try {
+    return firstValidationMessage(JSON.parse(reply.text));
+  } catch {
+    return undefined;
+  }
+}
+
 function readSuccess(reply: Reply, inBackground: boolean): unknown {
   let body: unknown;
   try {
@@ -108,7 +116,7 @@ export async function trackFetch<Result = unknown>(
     const text = statusText(reply.status);
     if (reply.status !== 401) log(`${text} on ${url}`);
     if (!inBackground) showErrorMessage(text);
-    throw new RequestFailure(text, reply.status);
+    throw new RequestFailure(text, reply.status, wordsIn(reply));
   };
 
   if (inBackground) return send();

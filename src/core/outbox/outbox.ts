@@ -15,7 +15,7 @@ import {
   takenFirst,
 } from './outboxSlice';
 import { outboxStore } from './outboxStore';
-import { outcomeOf, unreached } from './outcome';
+import { outcomeOf, reachedIn } from './outcome';
 
 /** Said at once when a step cannot be written to the device, while it is still on screen. */
 export const NOT_KEPT_NOTICE =
@@ -38,6 +38,14 @@ const running = new Set<string>();
 const again = new Set<string>();
 // Records that were not ready to go: their group goes again once they are.
 const notReady = new Set<string>();
+
+/** Notes what a failed request said of the link, when it said anything. */
+export const noteLinkAfter =
+  (error: unknown): AppThunk<void> =>
+  (dispatch) => {
+    const reached = reachedIn(error);
+    if (reached !== undefined) dispatch(setBackendReached(reached));
+  };
 
 const save =
   (record: OutboxRecord): AppThunk<Promise<boolean>> =>
@@ -90,9 +98,8 @@ const attempt =
       try {
         arrived = await kind.delivered(record, context);
       } catch (error) {
-        const outcome = outcomeOf(error);
-        log('outbox check failed', outcome.reason);
-        dispatch(setBackendReached(!unreached(outcome)));
+        log('outbox check failed', outcomeOf(error).reason);
+        dispatch(noteLinkAfter(error));
         return false;
       }
       dispatch(setBackendReached(true));
@@ -115,7 +122,7 @@ const attempt =
     } catch (error) {
       const outcome = outcomeOf(error);
       log('outbox send failed', `${record.kind} ${outcome.reason}`);
-      dispatch(setBackendReached(!unreached(outcome)));
+      dispatch(noteLinkAfter(error));
       const refused = outcome.kind === 'refused';
       await dispatch(
         save(

@@ -1,4 +1,5 @@
-import { NoReplyError, RequestFailure } from '@/core/api/failures';
+import { RequestFailure } from '@/core/api/failures';
+import { couldNotReach } from '@/core/api/unreachable';
 
 /** The back-end refused the record in its answer's body; sending it again would not help. */
 export class Refused extends Error {
@@ -21,19 +22,28 @@ export type SendOutcome =
 const passesLater = (status: number) =>
   status === 401 || status === 408 || status === 429 || status >= 500;
 
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /** What a failed send means for its record. */
 export function outcomeOf(error: unknown): SendOutcome {
   if (error instanceof Refused) return { kind: 'refused', reason: error.message };
   if (error instanceof RequestFailure) {
     if (error.status === undefined) return { kind: 'notSent', reason: error.message };
-    const reason = `${error.message} (${error.status})`;
-    return passesLater(error.status) ? { kind: 'later', reason } : { kind: 'refused', reason };
+    if (passesLater(error.status))
+      return { kind: 'later', reason: `${error.message} (${error.status})` };
+    return { kind: 'refused', reason: error.words ?? `${error.message} (${error.status})` };
   }
-  if (error instanceof NoReplyError) return { kind: 'lost', reason: error.message };
-  // A connection that failed or was cut: the request may have reached the back-end.
-  return { kind: 'lost', reason: error instanceof Error ? error.message : String(error) };
+  // A connection that failed or was cut, an answer too late or unreadable: the request may
+  // have reached the back-end.
+  return { kind: 'lost', reason: reasonOf(error) };
 }
 
-/** A failure that means the back-end could not be reached, whatever the device says. */
-export const unreached = (outcome: SendOutcome): boolean =>
-  outcome.kind === 'lost' || outcome.kind === 'notSent';
+/**
+ * What a failure says of the link: false when the back-end could not be reached, true when it
+ * answered, undefined when the request never left for another reason (nobody signed in).
+ */
+export function reachedIn(error: unknown): boolean | undefined {
+  if (couldNotReach(error)) return false;
+  if (error instanceof Refused) return true;
+  return error instanceof RequestFailure && error.status !== undefined ? true : undefined;
+}

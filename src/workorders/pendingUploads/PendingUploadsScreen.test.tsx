@@ -89,7 +89,7 @@ describe('the pending uploads', () => {
     expect(api.server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'POST /api/v1.0/WorkOrders/wo-1/attachments',
     ]);
-    expect(screen.getByText('All photos are uploaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /not uploaded yet/ })).toBeNull();
   });
 
@@ -161,7 +161,7 @@ describe('the job steps waiting with the photos', () => {
     buttons.find((button) => button.text === 'Remove')?.onPress?.();
 
     await waitFor(() => expect(store.getState().outbox.records).toEqual({}));
-    expect(screen.getByText('All photos are uploaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
     expect(api.server.requests).toHaveLength(0);
   });
 

@@ -22,7 +22,7 @@ export function PendingUploadsScreen() {
   return (
     <ScrollView style={styles.screen} testID="pending-uploads-screen">
       {groups.length === 0 ? (
-        <TextMd style={styles.empty}>All photos are uploaded.</TextMd>
+        <TextMd style={styles.empty}>Nothing is waiting to be sent.</TextMd>
       ) : (
         groups.map((group) => (
           <Card key={group.workOrderId} style={styles.group}>
