@@ -217,7 +217,7 @@ describe('kept steps, once the back-end can be reached', () => {
     jest.setSystemTime(LATER);
     const filed = await store.dispatch(checkOut(SIGNED));
     // The screen moves on as after a confirmed check-out; the signature waits for it.
-    expect(filed).toEqual({ ok: true, value: { jobStatus: 'COMPLETE' } });
+    expect(filed).toEqual({ ok: true, value: { jobStatus: 'COMPLETE', kept: true } });
     expect(store.getState().orders.orderDetails).toMatchObject({ checkOutCustomer: LATER_TEXT });
     expect(await readSignature('wo-1')).not.toBeNull();
 

@@ -236,7 +236,8 @@ describe('a workflow request that succeeds', () => {
       0,
     ],
   ])('%s', async (_case, action, requests, body, orderDetails, timeoutLoading) => {
-    await store.dispatch(action());
+    // One contract for every action: the screen decides what follows.
+    expect(await store.dispatch(action())).toMatchObject({ ok: true });
 
     // The check-out does not wait for its reload; the others are settled once they resolve.
     await waitFor(() => expect(store.getState().orders).toMatchObject({ orderDetails }));
@@ -301,7 +302,7 @@ describe('checkOut on a present result', () => {
 
       const filed = await store.dispatch(checkOut({ ...SIGNED, jobStatus }));
 
-      expect(filed).toEqual({ ok: true, value: { jobStatus } });
+      expect(filed).toEqual({ ok: true, value: { jobStatus, kept: false } });
       // Where the user goes next, and the dialog, are the screen's to decide.
       expect(navigate).not.toHaveBeenCalled();
       expect(navigateBack).not.toHaveBeenCalled();
@@ -371,7 +372,7 @@ describe('a workflow request that does not succeed', () => {
       serve(byMethod({ status: 500, body: { message: 'boom' } }));
       const before = store.getState().orders;
 
-      await store.dispatch(action());
+      expect(await store.dispatch(action())).toEqual({ ok: false, error: expect.anything() });
 
       expect(sent).toHaveLength(1);
       expect(store.getState().orders).toEqual({ ...before, loading: false });
@@ -391,7 +392,7 @@ describe('a workflow request that does not succeed', () => {
     serve(byMethod({ body: answer }));
     const refetches = name === 'rejectJob' || name === 'checkOut';
 
-    await store.dispatch(action());
+    expect(await store.dispatch(action())).toEqual({ ok: false, error: expect.any(Error) });
 
     await waitFor(() => expect(sent).toHaveLength(refetches ? 2 : 1));
     await waitFor(() =>

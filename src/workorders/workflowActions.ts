@@ -14,7 +14,7 @@ import {
 
 import { deleteSignature } from './job/signatureRecord';
 import { CHECK_IN_STEP, CHECK_OUT_STEP, START_STEP } from './jobStepRecord';
-import { keptNotice, sendStep } from './jobSteps';
+import { keptNotice, sendStep, type StepSent } from './jobSteps';
 import { refetchOrderDetails } from './orderDetailsActions';
 import { setTimeoutLoading, updateOrderDetails } from './ordersSlice';
 import { isPresent } from './presence';
@@ -58,13 +58,40 @@ function techCountOf(techCount: number): number {
 const onTavro = (url: string, body: object) =>
   trackFetch(url, { method: 'POST', body, withoutBaseUrl: true });
 
+/** A job step the user took: sent and confirmed now, or kept to be sent when it can be. */
+export interface StepTaken {
+  kept: boolean;
+}
+
+/** What a job step came to; a kept one is said so. */
+function stepTaken(step: StepSent, stepName: string): Result<StepTaken> {
+  if (step.sent) {
+    return isPresent(step.answer)
+      ? ok({ kept: false })
+      : failed(new Error(`${stepName} not confirmed`));
+  }
+  if (!step.kept) return failed(new Error(`${stepName} not kept`));
+  showInfoMessage(keptNotice(stepName));
+  return ok({ kept: true });
+}
+
+/** An answer that confirms nothing is a failure the screen may act on. */
+const confirmed = (answer: unknown, action: string): Result =>
+  isPresent(answer) ? ok() : failed(new Error(`${action} not confirmed`));
+
+/** Logs a failed action and hands it to the screen. */
+function failedWith(error: unknown, what: string): Result<never> {
+  log(what, reasonOf(error));
+  return failed(error);
+}
+
 /** Accepts the open work order with the chosen ETA. */
 export const acceptJob =
-  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  ({ eta }: EtaRequest): AppThunk<Promise<Result>> =>
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     try {
-      const result = await onTavro(tavroUrls.accept(), {
+      const answer = await onTavro(tavroUrls.accept(), {
         Id: order.workOrderId,
         ETA: eta,
         Site_Store_Number: order.storeNumber,
@@ -72,20 +99,23 @@ export const acceptJob =
         Integration_Id: order.integrationId,
         CVN_Pre_determined_Tech_ETA: eta || order.corvanaETA,
       });
-      if (!isPresent(result)) return;
-      dispatch(updateOrderDetails({ etaDateCustomer: eta, vendorAcceptDate: nowDate() }));
+      const result = confirmed(answer, 'acceptance');
+      if (result.ok) {
+        dispatch(updateOrderDetails({ etaDateCustomer: eta, vendorAcceptDate: nowDate() }));
+      }
+      return result;
     } catch (error) {
-      log('job not accepted', reasonOf(error));
+      return failedWith(error, 'job not accepted');
     }
   };
 
 /** Replaces the ETA of the open work order. */
 export const updateETA =
-  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  ({ eta }: EtaRequest): AppThunk<Promise<Result>> =>
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     try {
-      const result = await onTavro(tavroUrls.eta(), {
+      const answer = await onTavro(tavroUrls.eta(), {
         Id: order.workOrderId,
         ETA: eta,
         Integration: order.portalSource,
@@ -93,20 +123,21 @@ export const updateETA =
         Site_Store_Number: order.storeNumber,
         Notes: 'update eta',
       });
-      if (!isPresent(result)) return;
-      dispatch(updateOrderDetails({ etaDateCustomer: eta }));
+      const result = confirmed(answer, 'ETA change');
+      if (result.ok) dispatch(updateOrderDetails({ etaDateCustomer: eta }));
+      return result;
     } catch (error) {
-      log('ETA not updated', reasonOf(error));
+      return failedWith(error, 'ETA not updated');
     }
   };
 
 /** Rejects the open work order; the refetched record carries the rejection. */
 export const rejectJob =
-  (rejectReason: string): AppThunk<Promise<void>> =>
+  (rejectReason: string): AppThunk<Promise<Result>> =>
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     try {
-      const result = await onTavro(tavroUrls.reject(), {
+      const answer = await onTavro(tavroUrls.reject(), {
         Id: order.workOrderId,
         Site_Store_Number: order.storeNumber,
         Integration: order.portalSource,
@@ -115,23 +146,25 @@ export const rejectJob =
         Notes: rejectReason,
       });
       const refetch = dispatch(refetchOrderDetails({ withoutSpinner: true }));
-      if (isPresent(result)) dispatch(setTimeoutLoading(true));
+      const result = confirmed(answer, 'rejection');
+      if (result.ok) dispatch(setTimeoutLoading(true));
       await refetch;
+      return result;
     } catch (error) {
-      log('job not rejected', reasonOf(error));
+      return failedWith(error, 'job not rejected');
     }
   };
 
 /** Starts the job; the back-end confirms it later by marking the work order en route. */
 export const startJob =
-  ({ eta }: EtaRequest): AppThunk<Promise<void>> =>
+  ({ eta }: EtaRequest): AppThunk<Promise<Result<StepTaken>>> =>
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     // An unreadable ETA normalises to "", which is no ETA either.
     const normalisedEta = eta ? replaceMiliseconds(eta) : '';
     if (!normalisedEta) {
       showErrorMessage('ETA is not set');
-      return;
+      return failed(new Error('ETA is not set'));
     }
     try {
       const step = await dispatch(
@@ -143,24 +176,20 @@ export const startJob =
           ETA: normalisedEta,
         }),
       );
-      if (step.sent) {
-        if (!isPresent(step.answer)) return;
-        dispatch(setTimeoutLoading(true));
-      } else {
-        if (!step.kept) return;
-        showInfoMessage(keptNotice('job start'));
-        // The back-end marks the job en route once it has the start; until then the device does.
-        dispatch(updateOrderDetails({ enRoute: true }));
-      }
+      const taken = stepTaken(step, 'job start');
+      if (!taken.ok) return taken;
+      // The back-end marks the job en route once it has the start; until then the device does.
+      dispatch(taken.value.kept ? updateOrderDetails({ enRoute: true }) : setTimeoutLoading(true));
       ScheduleEtaMissNotification({ eta: normalisedEta, workOrderId: order.workOrderId ?? '' });
+      return taken;
     } catch (error) {
-      log('job not started', reasonOf(error));
+      return failedWith(error, 'job not started');
     }
   };
 
 /** Arrives on site with the device position, or the site's when none was taken. */
 export const checkIn =
-  ({ userLocation, techCount = 1 }: CheckInRequest = {}): AppThunk<Promise<void>> =>
+  ({ userLocation, techCount = 1 }: CheckInRequest = {}): AppThunk<Promise<Result<StepTaken>>> =>
   async (dispatch, getState) => {
     const order = getState().orders.orderDetails;
     const { longitude, latitude } = positionOf(userLocation, order);
@@ -180,22 +209,23 @@ export const checkIn =
           Service_Channel_ProId: order.serviceChannel_ProId,
         }),
       );
-      if (step.sent ? !isPresent(step.answer) : !step.kept) return;
-      if (!step.sent) showInfoMessage(keptNotice('check-in'));
+      const taken = stepTaken(step, 'check-in');
+      if (!taken.ok) return taken;
       CancelEtaMissNotification(order.workOrderId ?? '');
       dispatch(
         updateOrderDetails({
-          checkInCustomer: step.sent ? nowDate() : pressed,
+          checkInCustomer: taken.value.kept ? pressed : nowDate(),
           status: 'In Progress',
         }),
       );
+      return taken;
     } catch (error) {
-      log('check-in failed', reasonOf(error));
+      return failedWith(error, 'check-in failed');
     }
   };
 
-/** What a confirmed check-out filed: the screen moves on from it. */
-export interface CheckOutFiled {
+/** What a check-out filed or kept: the screen moves on from it. */
+export interface CheckOutFiled extends StepTaken {
   jobStatus: JobStatus;
 }
 
@@ -236,21 +266,16 @@ export const checkOut =
           IVR: Boolean(IVR),
         }),
       );
-      if (!step.sent) {
-        if (!step.kept) return failed(new Error('check-out not kept'));
-        showInfoMessage(keptNotice('check-out'));
-        dispatch(updateOrderDetails({ checkOutCustomer: pressed, completedDate: pressed }));
-        return ok({ jobStatus });
-      }
-      void dispatch(refetchOrderDetails({ withoutSpinner: true }));
-      if (!isPresent(step.answer)) return failed(new Error('check-out not confirmed'));
-      const now = nowDate();
-      dispatch(updateOrderDetails({ checkOutCustomer: now, completedDate: now }));
+      if (step.sent) void dispatch(refetchOrderDetails({ withoutSpinner: true }));
+      const taken = stepTaken(step, 'check-out');
+      if (!taken.ok) return taken;
+      const { kept } = taken.value;
+      const at = kept ? pressed : nowDate();
+      dispatch(updateOrderDetails({ checkOutCustomer: at, completedDate: at }));
       // Nothing needs the customer's name and signature once the back-end holds them.
-      if (order.workOrderId) await deleteSignature(order.workOrderId);
-      return ok({ jobStatus });
+      if (!kept && order.workOrderId) await deleteSignature(order.workOrderId);
+      return ok({ jobStatus, kept });
     } catch (error) {
-      log('check-out failed', reasonOf(error));
-      return failed(error);
+      return failedWith(error, 'check-out failed');
     }
   };
