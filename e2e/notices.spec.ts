@@ -1,5 +1,5 @@
 import { expect, sandboxSwitch, test } from './fixtures';
-import { notices, onScreen } from './onShow';
+import { mainTab, notices, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
 const SERVER_FAILURE = 'Sorry, there was an error on the server. Please try again.';
@@ -44,4 +44,36 @@ test.describe(() => {
     await expect(overlay).toBeVisible();
     await expect(overlay).toBeHidden({ timeout: 15_000 });
   });
+});
+
+test('each notice reaches a live region, and stays in the recent notices', async ({
+  page,
+  context,
+}) => {
+  // About a mile from the site of WO-240122.
+  await context.setGeolocation({ latitude: 35.2752, longitude: -80.9052 });
+  await signInAs(page, 'tina.tech');
+  const polite = page.getByRole('status');
+  const urgent = page.getByRole('alert');
+  // Both are in the page before the first notice, or a screen reader would miss it.
+  await expect(polite).toHaveAttribute('aria-live', 'polite');
+  await expect(urgent).toHaveAttribute('aria-live', 'assertive');
+
+  await onScreen(page, 'work-orders-screen').getByText('WO-240122').click();
+  const details = onScreen(page, 'work-order-details-screen');
+  await expect(polite).toHaveText(/^Info: Estimated time of arrival is/, { timeout: 10_000 });
+  await details.getByRole('button', { name: 'Arrive' }).click();
+  await expect(polite).toHaveText('Info: You are not in 0.2 miles radius');
+  await page.goBack();
+  await context.setOffline(true);
+  await onScreen(page, 'work-orders-screen').getByRole('tab', { name: 'Open' }).click();
+  await expect(urgent).toHaveText('Warning: Network Connection Error');
+  await context.setOffline(false);
+
+  await mainTab(page, 'Settings').click();
+  await onScreen(page, 'settings-screen').getByRole('button', { name: 'Recent Notices' }).click();
+  const recent = onScreen(page, 'recent-notices-screen').getByRole('listitem');
+  await expect(recent.first()).toContainText('Network Connection Error');
+  await expect(recent.nth(1)).toContainText('You are not in 0.2 miles radius');
+  await page.screenshot({ path: test.info().outputPath('recent-notices.png') });
 });

@@ -14,6 +14,7 @@ export type ScreenId =
   | 'job-end-screen'
   | 'formal-quote-screen'
   | 'settings-screen'
+  | 'recent-notices-screen'
   | 'camera-screen'
   | 'media-viewer'
   | 'pending-uploads-screen';

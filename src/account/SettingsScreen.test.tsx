@@ -31,14 +31,14 @@ function renderSettings(pushToken: string | null = null) {
   return store;
 }
 
-it('shows the e-mail address first and the three rows below it', () => {
+it('shows the e-mail address first and the four rows below it', () => {
   renderSettings();
   expect(screen.getByText('tina.tech@example.test')).toBeTruthy();
-  for (const row of ['Help', 'Privacy Policy', 'Logout']) {
+  for (const row of ['Help', 'Recent Notices', 'Privacy Policy', 'Logout']) {
     expect(screen.getByRole('button', { name: row })).toBeTruthy();
   }
   // The address only informs: a screen reader or a Tab press must not stop on it as a control.
-  expect(screen.getAllByRole('button')).toHaveLength(3);
+  expect(screen.getAllByRole('button')).toHaveLength(4);
 });
 
 it('opens without a technician record, and still signs out', async () => {

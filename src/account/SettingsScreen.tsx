@@ -78,6 +78,7 @@ export function SettingsScreen() {
     <View style={styles.screen} testID="settings-screen">
       <Row text={email} />
       <Row text="Help" onPress={() => navigate('Help')} />
+      <Row text="Recent Notices" onPress={() => navigate('RecentNotices')} />
       <Row text="Privacy Policy" onPress={() => void showPrivacyPolicy()} />
       <Row text="Logout" onPress={askThenSignOut} />
     </View>

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requestTracker } from '@/core/api/requestTracker';
 import { environmentLabel } from '@/core/config';
 import { log } from '@/core/log';
+import { noticeHistory } from '@/core/noticeHistory';
 import { showErrorMessage } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reasonOf } from '@/core/utils/reason';
@@ -33,6 +34,7 @@ export function SignInScreen({ navigation }: Props) {
   // does: until then the screen's content need not stay in the page.
   const signedIn = useAppSelector((state) => state.user.user !== null);
   const dropped = useCoveredInPage() && signedIn;
+  const noticesShown = useSyncExternalStore(noticeHistory.subscribe, noticeHistory.all).length > 0;
 
   useEffect(() => {
     const enter = (user: AuthUser) => {
@@ -69,6 +71,13 @@ export function SignInScreen({ navigation }: Props) {
       <Button title="Sign-In" onPress={signIn} />
       {!registered && <Button title="Sign-Up" onPress={() => navigation.navigate('SignUp')} />}
       <TextMdSecondary style={styles.environment}>{environmentLabel}</TextMdSecondary>
+      {noticesShown ? (
+        <Button
+          title="Recent Notices"
+          type="secondary"
+          onPress={() => navigation.navigate('RecentNotices')}
+        />
+      ) : null}
     </View>
   );
 }

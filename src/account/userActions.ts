@@ -1,6 +1,7 @@
 import { trackFetch } from '@/core/api/trackFetch';
 import { mainApiUrl, paths } from '@/core/backend';
 import { log } from '@/core/log';
+import { noticeHistory } from '@/core/noticeHistory';
 import type { AppThunk } from '@/core/store/rootState';
 import { reasonOf } from '@/core/utils/reason';
 
@@ -85,6 +86,7 @@ export const removeToken =
  * stays behind for the next user. Their push token cannot be withdrawn with a refused token.
  */
 export const endSession = (): AppThunk<void> => (dispatch) => {
+  noticeHistory.clear();
   dispatch(setUser(null));
   dispatch(setRole(null));
   dispatch(clearUserData());

@@ -1,6 +1,7 @@
 import { confirmChoice } from './confirmAlert';
 import type { ConfirmAlert } from './confirmAlert.types';
 import { showBanner } from './noticeBanner';
+import { isUrgent, noticeHistory, type NoticeKind } from './noticeHistory';
 
 export const DEFAULT_DURATION = 2500;
 
@@ -9,8 +10,6 @@ export const DEFAULT_DURATION = 2500;
  * it hidden (no host mounted): it slides in and out in 225 ms each.
  */
 const HIDE_GRACE_MS = 1000;
-
-type NoticeKind = 'danger' | 'success' | 'warning' | 'info';
 
 interface Notice {
   title: string;
@@ -28,10 +27,14 @@ let onShow: Notice | null = null;
 const waiting: Notice[] = [];
 
 const sameText = (a: Notice, b: Notice) => a.title === b.title && a.description === b.description;
-const isProblem = (notice: Notice) => notice.kind === 'danger' || notice.kind === 'warning';
 
 function present(notice: Notice): void {
   onShow = notice;
+  noticeHistory.record({
+    kind: notice.kind,
+    title: notice.title,
+    description: notice.description,
+  });
   let fallback: ReturnType<typeof setTimeout> | undefined;
   const next = () => {
     if (onShow !== notice) return;
@@ -57,8 +60,8 @@ function present(notice: Notice): void {
 function raise(notice: Notice): void {
   // The same words once on screen are enough: a burst of failing requests tells it once.
   if ([onShow, ...waiting].some((held) => held && sameText(held, notice))) return;
-  if (!onShow || !isProblem(onShow)) return present(notice);
-  const firstInformation = isProblem(notice) ? waiting.findIndex((held) => !isProblem(held)) : -1;
+  if (!onShow || !isUrgent(onShow)) return present(notice);
+  const firstInformation = isUrgent(notice) ? waiting.findIndex((held) => !isUrgent(held)) : -1;
   if (firstInformation === -1) waiting.push(notice);
   else waiting.splice(firstInformation, 0, notice);
 }

@@ -23,6 +23,8 @@ export type RootStackParamList = {
   Media: { workOrderAttachmentGuid: string };
   ChangePassword: undefined;
   Help: undefined;
+  /** The last notices shown, for whoever missed one; signed in or not. */
+  RecentNotices: undefined;
   Forms: undefined;
   /** Every photo of the signed-in user not filed yet. */
   PendingUploads: undefined;

@@ -20,6 +20,7 @@ enableScreens(true);
 
 const ForgotPasswordScreen = lazySignedOutScreen('ForgotPasswordScreen');
 const SignUpScreen = lazySignedOutScreen('SignUpScreen');
+const RecentNoticesScreen = lazySignedOutScreen('RecentNoticesScreen');
 const MainTabs = lazyScreen('MainTabs');
 const WorkOrderDetailsScreen = lazyScreen('WorkOrderDetailsScreen');
 const FormalQuoteScreen = lazyScreen('FormalQuoteScreen');
@@ -105,6 +106,11 @@ export function RootStack() {
         options={{ title: 'Change Password' }}
       />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
+      <Stack.Screen
+        name="RecentNotices"
+        component={RecentNoticesScreen}
+        options={{ title: 'Recent Notices' }}
+      />
       <Stack.Screen
         name="PendingUploads"
         component={PendingUploadsScreen}

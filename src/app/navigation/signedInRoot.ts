@@ -21,7 +21,12 @@ export function keepAboveSignIn(isSignedIn: () => boolean) {
 }
 
 /** The screens a signed-out user may see. */
-const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['Login', 'SignUp', 'ForgotPassword']);
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  'Login',
+  'SignUp',
+  'ForgotPassword',
+  'RecentNotices',
+]);
 
 /**
  * Listeners for every screen of the stack: a signed-in screen that gains the focus while no
