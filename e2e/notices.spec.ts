@@ -64,6 +64,13 @@ test('each notice reaches a live region, and stays in the recent notices', async
   await expect(polite).toHaveText(/^Info: Estimated time of arrival is/, { timeout: 10_000 });
   await details.getByRole('button', { name: 'Arrive' }).click();
   await expect(polite).toHaveText('Info: You are not in 0.2 miles radius');
+  // Under the pointer the notice stays past its 2.5 s, and goes once the pointer leaves.
+  const radius = notices(page).getByText('You are not in 0.2 miles radius');
+  await radius.hover();
+  await page.waitForTimeout(3_500);
+  await expect(radius).toBeVisible();
+  await page.mouse.move(200, 700);
+  await expect(radius).toBeHidden({ timeout: 4_000 });
   await page.goBack();
   await context.setOffline(true);
   await onScreen(page, 'work-orders-screen').getByRole('tab', { name: 'Open' }).click();

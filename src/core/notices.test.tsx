@@ -3,6 +3,8 @@ import { Alert, type AlertButton, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ContrastFlash } from '@/ui/ContrastFlash';
+
 import {
   confirmAlert,
   showErrorMessage,
@@ -67,6 +69,25 @@ describe('flash notices', () => {
     expect(screen.queryByText('Travel time: 12 mins')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Travel time: 12 mins')).toBeNull();
+  });
+
+  it.each([
+    ['the pointer', 'pointerEnter', 'pointerLeave'],
+    ['the focus', 'focus', 'blur'],
+  ])('stays while %s is on it, and goes its full time after', (_case, enter, leave) => {
+    render(<FlashMessage position="top" MessageComponent={ContrastFlash} />);
+    act(() => showErrorMessage('Signature is not provided'));
+    const banner = () => screen.queryByText('Signature is not provided');
+
+    fireEvent(screen.getByText('Error'), enter);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(banner()).toBeTruthy();
+
+    fireEvent(screen.getByText('Error'), leave);
+    act(() => jest.advanceTimersByTime(2400));
+    expect(banner()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(banner()).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { confirmChoice } from './confirmAlert';
 import type { ConfirmAlert } from './confirmAlert.types';
-import { showBanner } from './noticeBanner';
+import { hideBanner, showBanner } from './noticeBanner';
 import { isUrgent, noticeHistory, type NoticeKind } from './noticeHistory';
 
 export const DEFAULT_DURATION = 2500;
@@ -28,33 +28,63 @@ const waiting: Notice[] = [];
 
 const sameText = (a: Notice, b: Notice) => a.title === b.title && a.description === b.description;
 
+// A notice under the pointer or holding the focus stays until they leave it.
+let held = false;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Hides the notice on show once `afterMs` have passed and nothing holds it. */
+function hideAfter(notice: Notice, afterMs: number, next: () => void): void {
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    if (onShow !== notice || held) return;
+    hideBanner();
+    // Without a host no banner reports hidden; the next notice follows all the same.
+    hideTimer = setTimeout(next, HIDE_GRACE_MS);
+  }, afterMs);
+}
+
+let release: (() => void) | undefined;
+
 function present(notice: Notice): void {
   onShow = notice;
+  // A banner that went under the pointer leaves no word when it goes.
+  held = false;
   noticeHistory.record({
     kind: notice.kind,
     title: notice.title,
     description: notice.description,
   });
-  let fallback: ReturnType<typeof setTimeout> | undefined;
   const next = () => {
     if (onShow !== notice) return;
-    clearTimeout(fallback);
+    clearTimeout(hideTimer);
     onShow = null;
+    release = undefined;
     const following = waiting.shift();
     if (following) present(following);
   };
-  fallback = setTimeout(next, notice.duration + HIDE_GRACE_MS);
+  release = () => hideAfter(notice, notice.duration, next);
+  hideAfter(notice, notice.duration, next);
   showBanner({
     message: notice.title,
     description: notice.description || undefined,
     type: notice.kind,
     icon: notice.kind,
     backgroundColor: notice.backgroundColor,
-    duration: notice.duration,
+    // Hidden here, so that one under the pointer or the focus can stay.
+    autoHide: false,
     // A tap hides the banner early; either way the next one follows. A banner replaced by a
     // newer one never reports hidden, and its timer finds another notice on show.
     onHide: next,
   });
+}
+
+/**
+ * The banner on show has the pointer or the focus (true), or they left it (false): it stays
+ * while held and goes its full time after.
+ */
+export function holdNotice(hold: boolean): void {
+  held = hold;
+  if (!hold) release?.();
 }
 
 function raise(notice: Notice): void {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import FlashMessage, { showMessage } from 'react-native-flash-message';
+import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
 
 import { bannerHostReady } from '@/core/noticeBanner.web';
 
@@ -8,6 +8,6 @@ import { ContrastFlash } from './ContrastFlash';
 /** The browser's banner host, fetched after the first screen; a tap hides a banner. */
 export function FlashHost() {
   // Runs once the host below has registered itself with the library.
-  useEffect(() => bannerHostReady(showMessage), []);
+  useEffect(() => bannerHostReady(showMessage, hideMessage), []);
   return <FlashMessage position="top" hideOnPress MessageComponent={ContrastFlash} />;
 }
