@@ -71,9 +71,12 @@ test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
   const signIn = onScreen(page, 'sign-in-screen');
   await expect(signIn.getByRole('button', { name: 'Sign-In' })).toBeEnabled();
   await checkState(page, 'sign-in');
+  // The tab's title names the screen, not its route.
+  await expect(page).toHaveTitle('Sign In – Fieldlane');
 
   await signIn.getByRole('button', { name: 'Sign-Up' }).click();
   await expect(onScreen(page, 'sign-up-screen')).toBeVisible();
+  await expect(page).toHaveTitle('Sign Up – Fieldlane');
   await checkState(page, 'sign-up');
 
   await openRoute(page, 'sign-up-screen', 'ForgotPassword');
@@ -87,12 +90,14 @@ test('a manager: list, details, reject sheet, ETA and technicians, settings, hel
   await signInAs(page, 'alex.admin');
   const list = onScreen(page, 'work-orders-screen');
   await expect(list.getByText('WO-240136')).toBeVisible();
+  await expect(page).toHaveTitle('Work Orders – Fieldlane');
   await checkState(page, 'manager list');
 
   await list.getByRole('tab', { name: 'New' }).click();
   await list.getByText('WO-240136').click();
   const details = onScreen(page, 'work-order-details-screen');
   await expect(details.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await expect(page).toHaveTitle('WO-240136 – Fieldlane');
   await checkState(page, 'manager details');
 
   await details.getByRole('button', { name: 'Reject' }).click();
@@ -126,6 +131,7 @@ test('a manager: list, details, reject sheet, ETA and technicians, settings, hel
   await mainTab(page, 'Settings').click();
   const settings = onScreen(page, 'settings-screen');
   await expect(settings).toBeVisible();
+  await expect(page).toHaveTitle('Settings – Fieldlane');
   await checkState(page, 'settings');
   await settings.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByTestId('help-screen')).toBeVisible();

@@ -1,4 +1,10 @@
-import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getFocusedRouteNameFromRoute,
+  type LinkingOptions,
+  NavigationContainer,
+  type Route,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
@@ -18,6 +24,19 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: () => '/',
 };
 
+// The browser tab says where the user is: the screen's title, not its route's name; under
+// the main tabs, the tab's.
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: Route<string>) => {
+    // The tabs hold no state of their own until one is pressed: the first is on show.
+    const tab =
+      route?.name === 'WorkOrders'
+        ? (getFocusedRouteNameFromRoute(route) ?? 'Work Orders')
+        : undefined;
+    return `${tab ?? options?.title ?? route?.name ?? ''} – Fieldlane`;
+  },
+};
+
 interface ShellProps {
   /** Called once the first screen is on show. */
   onFirstScreen?: () => void;
@@ -31,6 +50,7 @@ export function Shell({ onFirstScreen }: ShellProps) {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={documentTitle}
           theme={DefaultTheme}
           onReady={onFirstScreen}
         >

@@ -11,6 +11,7 @@ import { TextMd } from '@/ui/Text';
 import { fetchTechnicians } from './affiliateActions';
 import { DetailsTitle } from './details/DetailsTitle';
 import { OpenWorkOrderDetails } from './details/OpenWorkOrderDetails';
+import { workOrderNumberText } from './formats';
 import { fetchRejectReasons } from './orderActions';
 import { fetchOrderDetails } from './orderDetailsActions';
 import { resetOrderDetails } from './ordersSlice';
@@ -60,6 +61,8 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
   const customerName = order?.customerName;
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The browser tab's title: one order is told from another.
+      title: workOrderNumber == null ? 'Work Order' : workOrderNumberText({ workOrderNumber }),
       headerTitle: () => (
         <DetailsTitle workOrderNumber={workOrderNumber} customerName={customerName} />
       ),

@@ -68,7 +68,11 @@ export function RootStack() {
       screenListeners={signedOutListeners}
       screenLayout={MainRegion}
     >
-      <Stack.Screen name="Login" component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Login"
+        component={SignInScreen}
+        options={{ headerShown: false, title: 'Sign In' }}
+      />
       <Stack.Screen
         name="ForgotPassword"
         component={ForgotPasswordScreen}
@@ -98,7 +102,11 @@ export function RootStack() {
         options={{ title: 'Start The Job', headerLeft: () => null, gestureEnabled: false }}
       />
       <Stack.Screen name="JobEnd" component={JobEndScreen} options={{ title: 'End The Job' }} />
-      <Stack.Screen name="Camera" component={CameraScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Camera"
+        component={CameraScreen}
+        options={{ headerShown: false, title: 'Camera' }}
+      />
       <Stack.Screen name="Media" component={MediaViewerScreen} options={{ title: 'Media' }} />
       <Stack.Screen
         name="ChangePassword"
