@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 /** The one message dialog of the app, driven by the `modal` slice. */
 export function GlobalModal() {
@@ -16,6 +17,7 @@ export function GlobalModal() {
   );
   const dispatch = useAppDispatch();
   const busy = useIsBusy();
+  const reducedMotion = useReducedMotion();
   const picture = img && Object.hasOwn(images, img) ? images[img] : undefined;
 
   const close = () => {
@@ -29,7 +31,7 @@ export function GlobalModal() {
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       visible={show}
       onRequestClose={close}
       aria-label={descriptionText}

@@ -4,10 +4,19 @@ import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-messa
 import { bannerHostReady } from '@/core/noticeBanner.web';
 
 import { ContrastFlash } from './ContrastFlash';
+import { useReducedMotion } from './useReducedMotion';
 
 /** The browser's banner host, fetched after the first screen; a tap hides a banner. */
 export function FlashHost() {
   // Runs once the host below has registered itself with the library.
   useEffect(() => bannerHostReady(showMessage, hideMessage), []);
-  return <FlashMessage position="top" hideOnPress MessageComponent={ContrastFlash} />;
+  const reducedMotion = useReducedMotion();
+  return (
+    <FlashMessage
+      position="top"
+      hideOnPress
+      animated={!reducedMotion}
+      MessageComponent={ContrastFlash}
+    />
+  );
 }

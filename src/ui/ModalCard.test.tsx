@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ModalCard, type ModalCardProps } from './ModalCard';
@@ -84,4 +84,25 @@ describe('ModalCard', () => {
       expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     },
   );
+});
+
+describe('ModalCard and the system’s motion setting', () => {
+  it('slides in as asked, and appears at once once the user asks for less motion', async () => {
+    let tell: (reduced: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      tell = handler as (reduced: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+    renderCard({});
+    const animation = () => screen.UNSAFE_getByType(Modal).props.animationType as string;
+    await act(() => Promise.resolve());
+    expect(animation()).toBe('slide');
+
+    act(() => tell(true));
+
+    expect(animation()).toBe('none');
+  });
 });

@@ -13,6 +13,7 @@ import {
 
 import { Card } from './Card';
 import { Icon } from './icons';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface ModalCardProps {
   /** The dialog's name for a screen reader: what it asks or offers. */
@@ -45,6 +46,7 @@ export function ModalCard({
   backdropDismiss = false,
   children,
 }: ModalCardProps) {
+  const reducedMotion = useReducedMotion();
   const card = (
     <Card style={[styles.card, cardStyle]}>
       {onClose && closeSymbol ? (
@@ -63,7 +65,7 @@ export function ModalCard({
     <Modal
       transparent
       visible={visible}
-      animationType={animationType}
+      animationType={reducedMotion ? 'none' : animationType}
       onRequestClose={onClose}
       aria-label={label}
     >

@@ -8,6 +8,7 @@ import { SignInScreen } from '@/account/SignInScreen';
 import type { RootState } from '@/core/store/rootState';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { headerLook } from './headerLook';
 import { lazyScreen } from './lazySignedInScreens';
@@ -48,6 +49,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The one screen stack, the same for every user and role; it opens on the sign-in screen. */
 export function RootStack() {
   const store = useStore<RootState>();
+  // Screens appear at once for a user who asked the system for less motion.
+  const reducedMotion = useReducedMotion();
   // Read when a move is tried, not when drawn: sign-out clears the user just before it moves.
   const signedInListeners = useMemo(
     () => keepAboveSignIn(() => store.getState().user.user !== null),
@@ -64,7 +67,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={headerLook}
+      screenOptions={reducedMotion ? { ...headerLook, animation: 'none' } : headerLook}
       screenListeners={signedOutListeners}
       screenLayout={MainRegion}
     >
