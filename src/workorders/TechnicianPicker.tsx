@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DropdownButton } from '@/ui/DropdownButton';
 import { StyleGuide } from '@/ui/StyleGuide';
+import { useRovingRow } from '@/ui/rovingFocus';
 import { TextLgBold, TextMd, TextMdBold } from '@/ui/Text';
 
 import { assignTechnician } from './affiliateActions';
@@ -50,6 +51,16 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
   const roster = useAppSelector((state) => state.affiliates.technicians.technicians);
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<Technician | null>(null);
+  const rows = roster ?? [];
+  const radios = useRovingRow({
+    count: rows.length,
+    chosen: rows.findIndex((row) => isSameTechnician(selected, row)),
+    onChoose: (index) => {
+      const technician = rows[index];
+      if (technician) pick(technician);
+    },
+    chooseOnMove: true,
+  });
 
   if (!isManager(role)) return null;
 
@@ -85,13 +96,19 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
               Technicians
             </TextLgBold>
           </View>
-          <ScrollView style={styles.list} role="radiogroup" aria-label="Technicians">
-            {(roster ?? []).map((technician, index) => {
+          <ScrollView
+            style={styles.list}
+            role="radiogroup"
+            aria-label="Technicians"
+            onKeyDown={radios.onKeyDown}
+          >
+            {rows.map((technician, index) => {
               const isSelected = isSameTechnician(selected, technician);
               const name = technician.technicianName ?? '';
               return (
                 <Pressable
                   key={technician.technicianGuid ?? `row-${index}`}
+                  {...radios.item(index)}
                   role="radio"
                   aria-label={name}
                   aria-checked={isSelected}

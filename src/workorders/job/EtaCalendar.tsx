@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type KeyDownEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/icons';
@@ -8,7 +8,7 @@ import { TextSystem } from '@/ui/Text';
 
 import { dayKey } from './etaBuild';
 import { EtaBlankDay, EtaDay } from './EtaDay';
-import { addMonths, type Month, monthOf, monthWeeks } from './monthGrid';
+import { addMonths, dayAfterKey, type Month, monthOf, monthWeeks } from './monthGrid';
 
 const MONDAY = 1;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -82,13 +82,55 @@ export interface EtaCalendarProps {
   testID: string;
 }
 
-/** A month calendar from today, weeks from Monday. */
+interface Focusable {
+  focus(): void;
+}
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const inMonth = (date: Date, { year, month }: Month) =>
+  date.getFullYear() === year && date.getMonth() === month;
+
+/**
+ * A month calendar from today, weeks from Monday. Its days are one Tab stop: the arrows move
+ * by a day or a week, Page Up and Down by a month, Home and End to the week's ends, and the
+ * month follows the focus.
+ */
 export function EtaCalendar({ chosenDay, outlinedDay, onPick, testID }: EtaCalendarProps) {
   // Today is read once, on the same clock as the earliest day that can be picked.
   const [today] = useState(() => dayKey(new Date()));
+  const [earliest] = useState(() => startOfDay(new Date()));
   const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [focusedDay, setFocusedDay] = useState<Date | null>(null);
+  const days = useRef(new Map<string, Focusable>());
+  const moved = useRef(false);
   const chosen = chosenDay && dayKey(chosenDay);
   const outlined = outlinedDay && dayKey(outlinedDay);
+
+  // The day that takes the Tab stop: the focused one, the chosen one, today, or the month's
+  // first day that can be picked.
+  const firstOfMonth = new Date(month.year, month.month, 1);
+  const stopDay =
+    [focusedDay, chosenDay, earliest].find(
+      (day): day is Date => day != null && startOfDay(day) >= earliest && inMonth(day, month),
+    ) ?? (firstOfMonth < earliest ? earliest : firstOfMonth);
+  const stop = dayKey(stopDay);
+
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    days.current.get(stop)?.focus();
+  }, [stop]);
+
+  const onKeyDown = (event: KeyDownEvent) => {
+    if (!focusedDay) return;
+    const next = dayAfterKey(event.nativeEvent.key, focusedDay, earliest, MONDAY);
+    if (!next) return;
+    // The page would scroll under the arrows and Page keys.
+    event.preventDefault();
+    moved.current = true;
+    setFocusedDay(next);
+    setMonth(monthOf(next));
+  };
 
   return (
     <Card style={styles.card}>
@@ -98,27 +140,35 @@ export function EtaCalendar({ chosenDay, outlinedDay, onPick, testID }: EtaCalen
           onMove={(count) => setMonth((shown) => addMonths(shown, count))}
           testID={`${testID}.header`}
         />
-        {monthWeeks(month, MONDAY).map((week, index) => (
-          <View key={index} style={styles.week} testID={`${testID}.week_${index}`}>
-            {week.map((date, weekday) => {
-              if (!date) return <EtaBlankDay key={weekday} />;
-              const key = dayKey(date);
-              return (
-                <EtaDay
-                  key={key}
-                  testID={`${testID}.day_${key}`}
-                  date={date}
-                  // The keys sort as the days do.
-                  past={key < today}
-                  chosen={key === chosen}
-                  outlined={key === outlined}
-                  today={key === today}
-                  onPress={onPick}
-                />
-              );
-            })}
-          </View>
-        ))}
+        <View role="grid" aria-label="Days" onKeyDown={onKeyDown}>
+          {monthWeeks(month, MONDAY).map((week, index) => (
+            <View key={index} role="row" style={styles.week} testID={`${testID}.week_${index}`}>
+              {week.map((date, weekday) => {
+                if (!date) return <EtaBlankDay key={weekday} />;
+                const key = dayKey(date);
+                return (
+                  <EtaDay
+                    key={key}
+                    testID={`${testID}.day_${key}`}
+                    date={date}
+                    // The keys sort as the days do.
+                    past={key < today}
+                    chosen={key === chosen}
+                    outlined={key === outlined}
+                    today={key === today}
+                    onPress={onPick}
+                    tabIndex={key === stop ? 0 : -1}
+                    ref={(node) => {
+                      if (node) days.current.set(key, node);
+                      else days.current.delete(key);
+                    }}
+                    onFocus={() => setFocusedDay(date)}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </View>
       </View>
     </Card>
   );

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSystem } from '@/ui/Text';
@@ -16,13 +17,28 @@ export interface EtaDayProps {
   today: boolean;
   onPress: (date: Date) => void;
   testID: string;
+  /** The calendar's one Tab stop is 0; every other day -1. */
+  tabIndex?: 0 | -1;
+  ref?: Ref<HostInstance>;
+  onFocus?: () => void;
 }
 
 /**
  * One day of the ETA calendar: 44 square, named by its whole date and whether it is chosen;
  * a day before today is only text.
  */
-export function EtaDay({ date, past, chosen, outlined, today, onPress, testID }: EtaDayProps) {
+export function EtaDay({
+  date,
+  past,
+  chosen,
+  outlined,
+  today,
+  onPress,
+  testID,
+  tabIndex,
+  ref,
+  onFocus,
+}: EtaDayProps) {
   const box = [
     styles.day,
     today && styles.today,
@@ -46,6 +62,9 @@ export function EtaDay({ date, past, chosen, outlined, today, onPress, testID }:
   }
   return (
     <Pressable
+      ref={ref}
+      tabIndex={tabIndex}
+      onFocus={onFocus}
       testID={testID}
       role="button"
       aria-label={dayjs(date).format('dddd, MMMM D, YYYY')}

@@ -1,4 +1,4 @@
-import { addMonths, monthWeeks } from './monthGrid';
+import { addMonths, dayAfterKey, monthWeeks } from './monthGrid';
 
 /** A week as day numbers, "." for an empty cell. */
 const asNumbers = (week: (Date | null)[]) => week.map((day) => day?.getDate() ?? '.').join(' ');
@@ -46,5 +46,33 @@ describe('addMonths', () => {
     [{ year: 2026, month: 4 }, 1, { year: 2026, month: 5 }],
   ])('moves %o by %i to %o', (from, count, to) => {
     expect(addMonths(from, count)).toEqual(to);
+  });
+});
+
+describe('dayAfterKey', () => {
+  const day = (text: string) => new Date(`${text}T00:00:00`);
+  const EARLIEST = day('2027-01-05');
+  // A Thursday.
+  const FROM = '2027-01-28';
+
+  it.each([
+    ['ArrowRight', FROM, '2027-01-29'],
+    ['ArrowLeft', FROM, '2027-01-27'],
+    ['ArrowDown', FROM, '2027-02-04'],
+    ['ArrowUp', FROM, '2027-01-21'],
+    ['Home', FROM, '2027-01-25'],
+    ['End', FROM, '2027-01-31'],
+    ['PageDown', FROM, '2027-02-28'],
+    ['PageDown', '2027-01-31', '2027-02-28'],
+    ['PageUp', '2027-03-31', '2027-02-28'],
+    // Never before the first day that can be picked.
+    ['ArrowUp', '2027-01-08', '2027-01-05'],
+    ['PageUp', FROM, '2027-01-05'],
+  ])('%s from %s lands on %s', (key, from, landing) => {
+    expect(dayAfterKey(key, day(from), EARLIEST, 1)).toEqual(day(landing));
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(dayAfterKey('Tab', day(FROM), EARLIEST, 1)).toBeUndefined();
   });
 });

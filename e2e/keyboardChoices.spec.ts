@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, sandboxSwitch, test } from './fixtures';
+import { onDialog, onScreen } from './onShow';
+import { signInAs } from './signIn';
+
+const dateLabel = (day: Date) =>
+  day.toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
+const plusDays = (day: Date, count: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + count);
+
+/** How many Tab presses take the focus from `from` to `to`. */
+async function tabsBetween(page: Page, from: Locator, to: Locator): Promise<number> {
+  await from.focus();
+  for (let presses = 1; presses <= 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await to.evaluate((element) => element === document.activeElement)) return presses;
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandboxSwitch('/reset', {});
+  await signInAs(page, 'alex.admin');
+  const list = onScreen(page, 'work-orders-screen');
+  await list.getByRole('tab', { name: 'New' }).click();
+  await list.getByText('WO-240136').click();
+  await onScreen(page, 'work-order-details-screen').getByRole('button', { name: 'Accept' }).click();
+});
+
+test('the ETA calendar is one Tab stop, and the arrows and Page keys move its focus', async ({
+  page,
+}) => {
+  const eta = onDialog(page);
+  const next = eta.getByRole('button', { name: 'Next month' });
+  const today = new Date();
+  const grid = eta.getByRole('grid', { name: 'Days' });
+
+  expect(await tabsBetween(page, next, grid.getByRole('button', { name: dateLabel(today) }))).toBe(
+    1,
+  );
+  // Out of the grid with one more Tab: the days are one stop, not thirty.
+  await page.keyboard.press('Tab');
+  await expect(grid.locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+
+  await page.keyboard.press('ArrowRight');
+  await expect(grid.getByRole('button', { name: dateLabel(plusDays(today, 1)) })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(grid.getByRole('button', { name: dateLabel(plusDays(today, 8)) })).toBeFocused();
+  await page.keyboard.press('PageDown');
+  const later = plusDays(today, 8);
+  const monthLater = new Date(later.getFullYear(), later.getMonth() + 1, 1);
+  const landed = new Date(
+    monthLater.getFullYear(),
+    monthLater.getMonth(),
+    Math.min(
+      later.getDate(),
+      new Date(monthLater.getFullYear(), monthLater.getMonth() + 1, 0).getDate(),
+    ),
+  );
+  const landedDay = grid.getByRole('button', { name: dateLabel(landed) });
+  await expect(landedDay).toBeFocused();
+  await expect(
+    eta.getByRole('heading', {
+      name: landed.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
+    }),
+  ).toBeVisible();
+  await page.keyboard.press('Space');
+  await expect(landedDay).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the technicians are one Tab stop: the arrows move and choose, Space chooses', async ({
+  page,
+}) => {
+  const eta = onDialog(page);
+  await eta
+    .getByRole('button', { name: /Technician|Select/ })
+    .first()
+    .click();
+  const radios = eta.getByRole('radio');
+  await expect(radios.first()).toBeVisible();
+  await radios.first().focus();
+  await page.keyboard.press('Space');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  // The next Tab leaves the group for Assign.
+  await page.keyboard.press('Tab');
+  await expect(eta.getByRole('button', { name: 'Assign' })).toBeFocused();
+});
