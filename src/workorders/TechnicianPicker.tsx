@@ -13,8 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DropdownButton } from '@/ui/DropdownButton';
-import { StyleGuide } from '@/ui/StyleGuide';
 import { useRovingRow } from '@/ui/rovingFocus';
+import { StyleGuide } from '@/ui/StyleGuide';
 import { TextLgBold, TextMd, TextMdBold } from '@/ui/Text';
 
 import { assignTechnician } from './affiliateActions';
