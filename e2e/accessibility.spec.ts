@@ -100,8 +100,14 @@ test('a manager: list, details, reject sheet, ETA and technicians, settings, hel
   await expect(page).toHaveTitle('WO-240136 – Fieldlane');
   await checkState(page, 'manager details');
 
-  await details.getByRole('button', { name: 'Reject' }).click();
-  await expect(onDialog(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  const reject = details.getByRole('button', { name: 'Reject' });
+  // It says that it opens a dialog, and whether that is open.
+  await expect(reject).toHaveAttribute('aria-haspopup', 'dialog');
+  await expect(reject).toHaveAttribute('aria-expanded', 'false');
+  await reject.click();
+  await expect(reject).toHaveAttribute('aria-expanded', 'true');
+  // The focus starts on the sheet's first entry, not on a target behind it.
+  await expect(onDialog(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
   await checkState(page, 'reject reasons');
   await onDialog(page).getByRole('button', { name: 'Cancel' }).click();
 
@@ -109,11 +115,11 @@ test('a manager: list, details, reject sheet, ETA and technicians, settings, hel
   const eta = onDialog(page);
   await expect(eta.getByRole('button', { name: 'Next month' })).toBeVisible();
   await checkState(page, 'ETA dialog');
-  await eta
-    .getByRole('button', { name: /Technician|Select/ })
-    .first()
-    .click();
+  const technician = eta.getByRole('button', { name: /Technician|Select/ }).first();
+  await expect(technician).toHaveAttribute('aria-expanded', 'false');
+  await technician.click();
   await expect(eta.getByRole('radio').first()).toBeVisible();
+  await expect(technician).toHaveAttribute('aria-expanded', 'true');
   await checkState(page, 'ETA dialog with the technicians');
   await eta.getByRole('button', { name: 'Close' }).click();
 

@@ -39,7 +39,7 @@ test('the ETA calendar is one Tab stop, and the arrows and Page keys move its fo
   const eta = onDialog(page);
   const next = eta.getByRole('button', { name: 'Next month' });
   const today = new Date();
-  const grid = eta.getByRole('grid', { name: 'Days' });
+  const grid = eta.getByRole('group', { name: 'Days' });
 
   expect(await tabsBetween(page, next, grid.getByRole('button', { name: dateLabel(today) }))).toBe(
     1,

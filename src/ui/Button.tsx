@@ -18,6 +18,7 @@ import {
 import { useIsBusy } from '@/core/api/useIsBusy';
 
 import { type GlyphName, Icon, type IconFamily } from './icons';
+import { type PopupKind, popupProps } from './popupProps';
 import { StyleGuide } from './StyleGuide';
 
 /** The looks of the kit; "primary" when absent. */
@@ -45,6 +46,10 @@ export interface ButtonProps<F extends IconFamily = 'Ionicons'> {
   textStyle?: StyleProp<TextStyle>;
   /** What a screen reader says; the title when absent. */
   accessibilityLabel?: string;
+  /** For a control that opens or shows more: whether that is open now. */
+  expanded?: boolean;
+  /** What the press opens, for a control that opens a dialog, list or menu. */
+  popup?: PopupKind;
   /** The pressable's view, for a dialog that moves the focus onto one of its buttons. */
   ref?: Ref<HostInstance>;
 }
@@ -73,6 +78,8 @@ export function Button<F extends IconFamily = 'Ionicons'>({
   style,
   textStyle,
   accessibilityLabel,
+  expanded,
+  popup,
   ref,
 }: ButtonProps<F>) {
   const busy = useIsBusy();
@@ -108,6 +115,8 @@ export function Button<F extends IconFamily = 'Ionicons'>({
       aria-label={accessibilityLabel ?? title}
       aria-disabled={blocked}
       aria-busy={busy}
+      aria-expanded={expanded}
+      {...popupProps(popup)}
       disabled={disabled}
       onPress={run}
       onLongPress={run}

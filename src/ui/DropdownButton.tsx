@@ -1,6 +1,7 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import type { PopupKind } from './popupProps';
 import { StyleGuide } from './StyleGuide';
 
 export interface DropdownButtonProps {
@@ -13,6 +14,10 @@ export interface DropdownButtonProps {
   /** The box's colour; dark grey when absent. */
   color?: ColorValue;
   style?: StyleProp<ViewStyle>;
+  /** Whether its choices show now. */
+  expanded?: boolean;
+  /** What the press opens, when the choices come in a dialog, list or menu of their own. */
+  popup?: PopupKind;
 }
 
 /** A caption with a chevron at its right that opens the owner's choices. */
@@ -22,6 +27,8 @@ export function DropdownButton({
   accessibilityLabel,
   color = StyleGuide.palette.backgroundDark,
   style,
+  expanded,
+  popup,
 }: DropdownButtonProps) {
   return (
     <Button
@@ -36,6 +43,8 @@ export function DropdownButton({
       iconSize={20}
       iconSide="right"
       style={style}
+      expanded={expanded}
+      popup={popup}
     />
   );
 }

@@ -30,7 +30,7 @@ export function OptionPicker({
   style,
   accessibilityLabel,
 }: OptionPickerProps) {
-  const { open: openSheet, sheet } = useChoiceSheet();
+  const { open: openSheet, sheet, showing } = useChoiceSheet();
   const choices = useMemo(
     () =>
       (options ?? []).map((option) =>
@@ -58,6 +58,8 @@ export function OptionPicker({
         color={StyleGuide.palette.white}
         onPress={open}
         style={[{ alignSelf: 'stretch' }, style]}
+        expanded={showing}
+        popup="dialog"
       />
       {sheet}
     </>

@@ -82,9 +82,9 @@ describe('the browser choice sheet', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Day' }));
     expect(screen.getByLabelText('Rental period')).toBeTruthy();
+    // The tap target beside the sheet is no control of its own: the first focus is Cancel.
     expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Day',
-      'Dismiss',
       'Cancel',
       'Day',
       'Week',
@@ -100,7 +100,7 @@ describe('the browser choice sheet', () => {
     render(<SheetOwner onPick={onPick} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Day' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
 
     expect(onPick).toHaveBeenCalledWith(undefined);
   });

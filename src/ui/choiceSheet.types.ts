@@ -13,4 +13,6 @@ export interface ChoiceSheet {
   open(request: ChoiceRequest): void;
   /** What the owner draws for the sheet: nothing where the platform draws its own. */
   sheet: ReactNode;
+  /** Whether the sheet is open now. */
+  showing: boolean;
 }

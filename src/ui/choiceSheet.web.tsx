@@ -18,12 +18,6 @@ export function useChoiceSheet(): ChoiceSheet {
   const sheet = request ? (
     <Modal transparent visible onRequestClose={() => close()} aria-label={request.name}>
       <View style={styles.backdrop}>
-        <Pressable
-          role="button"
-          aria-label="Dismiss"
-          onPress={() => close()}
-          style={StyleSheet.absoluteFill}
-        />
         <View style={styles.sheet}>
           {request.entries.map((entry, index) => (
             <Button
@@ -34,14 +28,25 @@ export function useChoiceSheet(): ChoiceSheet {
             />
           ))}
         </View>
+        {/* A tap beside the sheet dismisses it. It comes after the entries, so that the
+            modal's first focus is Cancel; the keyboard and screen readers have Cancel and
+            Escape, so the full-window target takes no name. */}
+        <Pressable
+          focusable={false}
+          aria-hidden
+          testID="sheet-backdrop"
+          onPress={() => close()}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
     </Modal>
   ) : null;
 
-  return { open: setRequest, sheet };
+  return { open: setRequest, sheet, showing: request !== null };
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
-  sheet: { backgroundColor: 'white', paddingVertical: 8 },
+  // Above the backdrop that follows it in the page.
+  sheet: { backgroundColor: 'white', paddingVertical: 8, zIndex: 1 },
 });

@@ -88,6 +88,8 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
         accessibilityLabel={value ? `Technician, ${value}` : 'Technician'}
         onPress={toggle}
         style={styles.fieldButton}
+        // The list opens under the field.
+        expanded={open}
       />
       {open ? (
         <View>

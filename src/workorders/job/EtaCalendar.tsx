@@ -140,9 +140,9 @@ export function EtaCalendar({ chosenDay, outlinedDay, onPick, testID }: EtaCalen
           onMove={(count) => setMonth((shown) => addMonths(shown, count))}
           testID={`${testID}.header`}
         />
-        <View role="grid" aria-label="Days" onKeyDown={onKeyDown}>
+        <View role="group" aria-label="Days" onKeyDown={onKeyDown}>
           {monthWeeks(month, MONDAY).map((week, index) => (
-            <View key={index} role="row" style={styles.week} testID={`${testID}.week_${index}`}>
+            <View key={index} style={styles.week} testID={`${testID}.week_${index}`}>
               {week.map((date, weekday) => {
                 if (!date) return <EtaBlankDay key={weekday} />;
                 const key = dayKey(date);
