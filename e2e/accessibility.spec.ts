@@ -77,10 +77,25 @@ test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
   await signIn.getByRole('button', { name: 'Sign-Up' }).click();
   await expect(onScreen(page, 'sign-up-screen')).toBeVisible();
   await expect(page).toHaveTitle('Sign Up – Fieldlane');
+  // Each field says what it holds, so the browser and password managers can fill it.
+  const signUp = onScreen(page, 'sign-up-screen');
+  for (const [name, hint] of [
+    ['Email', 'email'],
+    ['Name', 'name'],
+    ['Company Name', 'organization'],
+  ] as const) {
+    await expect(signUp.getByLabel(name, { exact: true })).toHaveAttribute('autocomplete', hint);
+  }
   await checkState(page, 'sign-up');
 
   await openRoute(page, 'sign-up-screen', 'ForgotPassword');
-  await expect(onScreen(page, 'forgot-password-screen')).toBeVisible();
+  const forgot = onScreen(page, 'forgot-password-screen');
+  await expect(forgot).toBeVisible();
+  await expect(forgot.getByText('Username', { exact: true })).toBeVisible();
+  await expect(forgot.getByLabel('Username', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'username',
+  );
   await checkState(page, 'forgot password');
 });
 

@@ -42,8 +42,9 @@ export function ForgotPasswordScreen() {
         accessibilityLabel="Fieldlane"
       />
       <TextField
+        label="Username"
         placeholder="Username"
-        accessibilityLabel="Username"
+        autoComplete="username"
         value={form.username}
         onChangeText={edit('username')}
         autoCapitalize="none"
@@ -53,8 +54,9 @@ export function ForgotPasswordScreen() {
       {stage === 1 ? (
         <>
           <TextField
+            label="Email Code"
             placeholder="Email Code"
-            accessibilityLabel="Email Code"
+            autoComplete="one-time-code"
             value={form.emailCode}
             onChangeText={edit('emailCode')}
             autoCapitalize="none"
@@ -66,8 +68,9 @@ export function ForgotPasswordScreen() {
           />
           <TextField
             ref={newPasswordField}
+            label="New Password"
             placeholder="New Password"
-            accessibilityLabel="New Password"
+            autoComplete="new-password"
             value={form.newPassword}
             onChangeText={edit('newPassword')}
             secureTextEntry

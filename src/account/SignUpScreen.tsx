@@ -35,12 +35,19 @@ export function SignUpScreen() {
             value={form.email}
             onChangeText={edit('email')}
             keyboardType="email-address"
+            autoComplete="email"
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <TextArea label="Name" value={form.name} onChangeText={edit('name')} />
+          <TextArea
+            label="Name"
+            value={form.name}
+            onChangeText={edit('name')}
+            autoComplete="name"
+          />
           <TextArea
             label="Company Name"
+            autoComplete="organization"
             value={form.affiliateName}
             onChangeText={edit('affiliateName')}
           />

@@ -12,8 +12,11 @@ import { Card } from './Card';
 import { InputField, type InputFieldProps } from './InputField';
 import { StyleGuide } from './StyleGuide';
 
-/** The keyboard settings a field may need beyond the defaults (an address, a code). */
-type KeyboardSettings = Pick<InputFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+/** The keyboard settings a field may need beyond the defaults (an address, a code, what it holds). */
+type KeyboardSettings = Pick<
+  InputFieldProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete'
+>;
 
 export interface TextAreaProps extends KeyboardSettings {
   label?: string;

@@ -1,5 +1,12 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { StyleGuide } from './StyleGuide';
 import { useContrastColours } from './useContrastColours';
@@ -10,17 +17,27 @@ export interface TextFieldHandle {
 
 export interface TextFieldProps extends TextInputProps {
   ref?: Ref<TextFieldHandle>;
+  /** Shown above the entry, and its name unless `accessibilityLabel` gives another. */
+  label?: string;
 }
 
-/** A plain single-line entry; every property goes to the platform's text entry as it is. */
-export function TextField({ ref, secureTextEntry = false, style, ...props }: TextFieldProps) {
+/** A plain single-line entry; every other property goes to the platform's text entry as it is. */
+export function TextField({
+  ref,
+  secureTextEntry = false,
+  style,
+  label,
+  accessibilityLabel = label,
+  ...props
+}: TextFieldProps) {
   const input = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   const { secondaryText } = useContrastColours();
 
-  return (
+  const entry = (
     <TextInput
       ref={input}
+      accessibilityLabel={accessibilityLabel}
       underlineColorAndroid="transparent"
       // The web build would draw the placeholder in the text's own colour.
       placeholderTextColor={secondaryText}
@@ -29,9 +46,20 @@ export function TextField({ ref, secureTextEntry = false, style, ...props }: Tex
       style={[styles.field, style]}
     />
   );
+  if (!label) return entry;
+  return (
+    <View>
+      {/* The entry carries the same words as its name; a screen reader need not hear them twice. */}
+      <Text aria-hidden style={styles.label}>
+        {label}
+      </Text>
+      {entry}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  label: { ...StyleGuide.typography.mdBold, marginBottom: StyleGuide.spacing.tiny },
   field: {
     ...StyleGuide.styles.shadow,
     ...StyleGuide.typography.body,
