@@ -69,19 +69,19 @@ test('a manager ends a job partially complete and submits a formal quote with a 
   await quote.getByRole('button', { name: 'Add material' }).click();
   await expect(submit).toBeDisabled();
   const material = quote.getByTestId('quote-material');
-  await material.getByLabel('Description', { exact: true }).fill('Compressor kit');
-  await material.getByRole('button', { name: 'Increase Quantity' }).click();
-  await material.getByRole('button', { name: 'Increase Quantity' }).click();
-  await material.getByLabel('Cost Per Unit', { exact: true }).fill('1.3335');
-  await expect(material.getByLabel('Total Cost', { exact: true })).toHaveValue('4.001');
+  await material.getByLabel('Description, material 1', { exact: true }).fill('Compressor kit');
+  await material.getByRole('button', { name: 'Increase Quantity, material 1' }).click();
+  await material.getByRole('button', { name: 'Increase Quantity, material 1' }).click();
+  await material.getByLabel('Cost Per Unit, material 1', { exact: true }).fill('1.3335');
+  await expect(material.getByLabel('Total Cost, material 1', { exact: true })).toHaveValue('4.001');
 
   await quote.getByRole('button', { name: 'Add equipment' }).click();
-  await quote.getByRole('button', { name: /^Description: / }).click();
+  await quote.getByRole('button', { name: /^Description, equipment 1: / }).click();
   await sheetEntry(page, 'Forklift Rental').click();
-  await quote.getByRole('button', { name: 'Day/Week: Day' }).click();
+  await quote.getByRole('button', { name: 'Day/Week, equipment 1: Day' }).click();
   await sheetEntry(page, 'Week').click();
-  await quote.getByRole('button', { name: 'Increase Duration' }).click();
-  const equipmentRate = quote.getByLabel('Cost Per Unit', { exact: true }).last();
+  await quote.getByRole('button', { name: 'Increase Duration, equipment 1' }).click();
+  const equipmentRate = quote.getByLabel('Cost Per Unit, equipment 1', { exact: true });
   await equipmentRate.fill('100');
   await expect(quote.getByText('(Qty: 1)')).toHaveCount(2);
   await expect(total).toHaveValue('497.001');

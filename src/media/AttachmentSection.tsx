@@ -11,6 +11,7 @@ import { TextLgBold, TextMdBold, TextXs } from '@/ui/Text';
 
 import type { WorkOrderAttachment } from './attachment';
 import { fetchAttachments } from './attachmentActions';
+import { attachmentKind } from './attachmentNames';
 import { removeUpload, uploadAttachment } from './uploadAttachment';
 import type { UploadTask } from './uploadTask';
 
@@ -74,7 +75,7 @@ export function AttachmentSection({
           <AttachmentTile
             key={attachment.workOrderAttachmentGuid ?? `at-${index}`}
             attachment={attachment}
-            label={`Open attachment, ${KINDS[tag] ?? 'file'} ${index + 1}`}
+            label={`Open attachment, ${attachmentKind(tag)} ${index + 1}`}
           />
         ))}
       </View>
@@ -158,13 +159,6 @@ function TaskTile({ task }: { task: UploadTask }) {
     </Tile>
   );
 }
-
-// What a screen reader calls each tile, so that one tile can be told from the next.
-const KINDS: Record<string, string> = {
-  before: 'before photo',
-  after: 'after photo',
-  IVR: 'document',
-};
 
 function AttachmentTile({ attachment, label }: { attachment: WorkOrderAttachment; label: string }) {
   const [loaded, setLoaded] = useState(false);

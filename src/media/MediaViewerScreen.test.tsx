@@ -163,6 +163,20 @@ describe('MediaViewerScreen', () => {
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'before',
+      [photo('b-1', 'before'), photo('a-1', 'after'), photo('b-2', 'before')],
+      'Before photo 2',
+    ],
+    ['IVR', [photo('i-1', 'IVR')], 'Document 1'],
+  ])('names a %s picture by its kind and place among them', (_tag, held, name) => {
+    store.dispatch(setAttachments(held.slice(0, -1)));
+    open(held.at(-1) as WorkOrderAttachment);
+
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('media-picture'));
+  });
+
   it('covers a picture until it loads, then draws it at the window width', () => {
     open(photo('b-1', 'before'));
     const picture = screen.getByTestId('media-picture');

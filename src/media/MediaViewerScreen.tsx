@@ -18,6 +18,7 @@ import { Button } from '@/ui/Button';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 import { deleteAttachment } from './attachmentActions';
+import { attachmentName } from './attachmentNames';
 import { PinchZoom } from './PinchZoom';
 
 type Props = StackScreenProps<RootStackParamList, 'Media'>;
@@ -45,7 +46,7 @@ function VideoPlayer({ uri }: { uri: string }) {
   );
 }
 
-function ZoomablePicture({ uri }: { uri: string }) {
+function ZoomablePicture({ uri, name }: { uri: string; name: string }) {
   const window = useWindowDimensions();
   const [natural, setNatural] = useState<Size | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -74,6 +75,7 @@ function ZoomablePicture({ uri }: { uri: string }) {
   const picture = (
     <Image
       testID="media-picture"
+      accessibilityLabel={name}
       accessibilityIgnoresInvertColors
       source={{ uri }}
       resizeMode="contain"
@@ -107,10 +109,9 @@ function ZoomablePicture({ uri }: { uri: string }) {
 export function MediaViewerScreen({ navigation, route }: Props) {
   const { workOrderAttachmentGuid } = route.params;
   const dispatch = useAppDispatch();
-  const media = useAppSelector((state) =>
-    state.orders.attachments.find(
-      (attachment) => attachment.workOrderAttachmentGuid === workOrderAttachmentGuid,
-    ),
+  const attachments = useAppSelector((state) => state.orders.attachments);
+  const media = attachments.find(
+    (attachment) => attachment.workOrderAttachmentGuid === workOrderAttachmentGuid,
   );
   // Deleted elsewhere, or gone with a reload of the list: nothing is left to show. A screen
   // already on its way out (after "Delete") is no longer focused, and must not step back twice.
@@ -131,7 +132,11 @@ export function MediaViewerScreen({ navigation, route }: Props) {
 
   return (
     <View testID="media-viewer" style={styles.screen}>
-      {media.contentType === 'video' ? <VideoPlayer uri={uri} /> : <ZoomablePicture uri={uri} />}
+      {media.contentType === 'video' ? (
+        <VideoPlayer uri={uri} />
+      ) : (
+        <ZoomablePicture uri={uri} name={attachmentName(media, attachments)} />
+      )}
       <View style={styles.actions} pointerEvents="box-none">
         <Button title="Delete" icon="md-trash" width={200} onPress={remove} />
       </View>

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isUrgent, noticeHistory, type ShownNotice, spokenNotice } from '@/core/noticeHistory';
+
+import { visuallyHidden } from './visuallyHidden';
 
 const latest = (notices: readonly ShownNotice[], urgent: boolean) =>
   notices.findLast((notice) => isUrgent(notice) === urgent);
@@ -40,20 +42,8 @@ interface RegionProps {
 
 function Region({ notice, ...region }: RegionProps) {
   return (
-    <View {...region} style={styles.hidden}>
+    <View {...region} style={visuallyHidden}>
       {notice ? <Text key={notice.id}>{spokenNotice(notice)}</Text> : null}
     </View>
   );
 }
-
-// Out of sight, still read: moved off the page, not hidden, so it stays in the accessibility tree.
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    left: -10_000,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
-});

@@ -21,6 +21,8 @@ type KeyboardSettings = Pick<
 export interface TextAreaProps extends KeyboardSettings {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the field, when the label alone would not tell it apart. */
+  accessibilityLabel?: string;
   value?: string;
   onChangeText?: (text: string) => void;
   multiline?: boolean;

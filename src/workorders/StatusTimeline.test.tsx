@@ -20,6 +20,7 @@ const checkedIn: WorkOrder = {
 type Node = { props: { children?: unknown; style?: unknown } };
 
 const fill = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor;
+const edge = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle)?.borderColor;
 const textOf = (node: Node) => node.props.children;
 
 describe('StatusTimeline', () => {
@@ -32,7 +33,7 @@ describe('StatusTimeline', () => {
     expect(screen.queryByTestId('status-timeline')).toBeNull();
   });
 
-  it('draws done steps in the primary colour with black texts and open ones in dark grey', () => {
+  it('draws done steps as filled dots in the primary colour with black texts, and open ones as dark grey rings', () => {
     render(<StatusTimeline orderDetails={checkedIn} timeline={checkedIn.timeline} />);
 
     const done = [
@@ -47,8 +48,13 @@ describe('StatusTimeline', () => {
     for (const name of open) expect(screen.getByText(name)).toHaveStyle({ color: darkGray });
 
     const dots = screen.getAllByTestId('status-timeline-dot');
-    expect(dots.map(fill)).toEqual([...done.map(() => primary), ...open.map(() => darkGray)]);
+    // Told apart by shape as well as colour: filled, or a ring.
+    expect(dots.map(fill)).toEqual([...done.map(() => primary), ...open.map(() => undefined)]);
+    expect(dots.map(edge)).toEqual([...done.map(() => primary), ...open.map(() => darkGray)]);
     expect(dots[0]).toHaveStyle({ width: 15, height: 15 });
+    // And in words, for a screen reader.
+    expect(screen.getAllByText('Done')).toHaveLength(done.length);
+    expect(screen.getAllByText('Not yet')).toHaveLength(open.length);
   });
 
   it('joins the steps with a line, none after the last', () => {
@@ -79,6 +85,6 @@ describe('StatusTimeline', () => {
 
     const { secondaryText } = contrastColours(true);
     expect(screen.getByText('Check Out')).toHaveStyle({ color: secondaryText });
-    expect(fill(screen.getAllByTestId('status-timeline-dot')[6] as Node)).toBe(secondaryText);
+    expect(edge(screen.getAllByTestId('status-timeline-dot')[6] as Node)).toBe(secondaryText);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMd } from '@/ui/Text';
 import { useContrastColours } from '@/ui/useContrastColours';
+import { visuallyHidden } from '@/ui/visuallyHidden';
 
 import { type TimelineStep, timelineSteps } from './timelineSteps';
 import type { WorkOrder } from './workOrder';
@@ -52,13 +53,18 @@ const TimelineRow = memo(function TimelineRow({
   return (
     <View style={styles.row}>
       <View style={styles.track}>
-        <View testID="status-timeline-dot" style={[styles.dot, { backgroundColor: marker }]} />
+        {/* A done step's dot is filled, one to come a ring: told by shape, not colour alone. */}
+        <View
+          testID="status-timeline-dot"
+          style={[styles.dot, { borderColor: marker }, done && { backgroundColor: marker }]}
+        />
         {last ? null : (
           <View testID="status-timeline-line" style={[styles.line, { backgroundColor: marker }]} />
         )}
       </View>
       <View style={styles.texts}>
         <TextMd style={text}>{name}</TextMd>
+        <TextMd style={visuallyHidden}>{done ? 'Done' : 'Not yet'}</TextMd>
         {time !== null ? <TextMd style={text}>{time}</TextMd> : null}
       </View>
     </View>
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
   timeline: { marginTop: StyleGuide.spacing.small },
   row: { flexDirection: 'row', minHeight: 60 },
   track: { width: DOT, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: LINE },
   line: { width: LINE, flex: 1 },
   texts: { flex: 1, marginLeft: StyleGuide.spacing.tiny },
 });

@@ -80,15 +80,16 @@ describe('FormalQuoteScreen', () => {
   it('counts the materials, shows the newest first and forgets the count when all are gone', () => {
     open();
     fireEvent.press(screen.getByLabelText('Add material'));
-    fireEvent.changeText(screen.getAllByLabelText('Description')[0]!, 'Older');
+    fireEvent.changeText(screen.getByLabelText('Description, material 1'), 'Older');
     fireEvent.press(screen.getByLabelText('Add material'));
 
     expect(screen.getByText('(Qty: 2)')).toBeOnTheScreen();
-    expect(screen.getAllByLabelText('Description').map((field) => field.props.value)).toEqual([
-      '',
-      'Older',
-    ]);
-    screen.getAllByLabelText('Remove material').forEach((remove) => fireEvent.press(remove));
+    // Each row's fields are named with its place, so a screen reader tells them apart.
+    expect(screen.getByLabelText('Description, material 1').props.value).toBe('');
+    expect(screen.getByLabelText('Description, material 2').props.value).toBe('Older');
+    expect(screen.getByLabelText('Cost Per Unit, material 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Remove material 2'));
+    fireEvent.press(screen.getByLabelText('Remove material 1'));
     expect(screen.queryByText(/Qty:/)).toBeNull();
   });
 

@@ -33,10 +33,11 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
       {equipments.map((item, index) => {
         const change = (field: EquipmentField) => (value: string) =>
           edit({ kind: 'equipment', index, field, value });
+        const name = `equipment ${index + 1}`;
         return (
           <Card key={item.key}>
             <RemoveItem
-              label="Remove equipment"
+              label={`Remove ${name}`}
               onRemove={() => edit({ kind: 'removeEquipment', index })}
             />
             <TextLg>Description</TextLg>
@@ -45,13 +46,14 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
               value={item.description}
               onChange={change('description')}
               style={styles.picker}
-              accessibilityLabel={`Description: ${item.description || 'none chosen'}`}
+              accessibilityLabel={`Description, ${name}: ${item.description || 'none chosen'}`}
             />
             <QuoteRow
               kind="counter"
               caption="Duration:"
               value={item.duration}
               onChange={change('duration')}
+              of={name}
             />
             <TextLg>Day/Week:</TextLg>
             <OptionPicker
@@ -59,9 +61,9 @@ export const QuoteEquipments = memo(function QuoteEquipments({ equipments, edit 
               value={item.rentalType}
               onChange={change('rentalType')}
               style={[styles.picker, styles.period]}
-              accessibilityLabel={`Day/Week: ${item.rentalType}`}
+              accessibilityLabel={`Day/Week, ${name}: ${item.rentalType}`}
             />
-            <ItemCostRows item={item} onChange={change} />
+            <ItemCostRows item={item} onChange={change} of={name} />
           </Card>
         );
       })}

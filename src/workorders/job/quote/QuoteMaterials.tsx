@@ -26,21 +26,23 @@ export const QuoteMaterials = memo(function QuoteMaterials({ materials, edit }: 
       {materials.map((item, index) => {
         const change = (field: 'description' | 'quantity' | 'rate') => (value: string) =>
           edit({ kind: 'material', index, field, value });
+        const name = `material ${index + 1}`;
         return (
           <View key={item.key} style={styles.item} testID="quote-material">
             <RemoveItem
-              label="Remove material"
+              label={`Remove ${name}`}
               onRemove={() => edit({ kind: 'removeMaterial', index })}
             />
             <TextArea
               label="Description"
+              accessibilityLabel={`Description, ${name}`}
               labelStyle={StyleGuide.typography.lg}
               value={item.description}
               onChangeText={change('description')}
               multiline
             />
             <Card>
-              <ItemCostRows item={item} onChange={change} />
+              <ItemCostRows item={item} onChange={change} of={name} />
             </Card>
           </View>
         );

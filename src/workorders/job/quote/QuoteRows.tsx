@@ -21,10 +21,12 @@ interface QuoteRowProps {
   caption: string;
   value: StepperCount;
   onChange?: (text: string) => void;
+  /** The item the row belongs to ("material 2"), so that a screen reader tells the rows apart. */
+  of?: string;
 }
 
 /** A caption in large type with its number field at the right. */
-export function QuoteRow({ kind, caption, value, onChange }: QuoteRowProps) {
+export function QuoteRow({ kind, caption, value, onChange, of }: QuoteRowProps) {
   return (
     <View style={styles.row}>
       <TextLg style={styles.caption}>{caption}</TextLg>
@@ -33,8 +35,8 @@ export function QuoteRow({ kind, caption, value, onChange }: QuoteRowProps) {
           {...KINDS[kind]}
           value={value}
           onChange={onChange}
-          // Screen readers hear the caption without its colon.
-          accessibilityLabel={caption.replace(/:$/, '')}
+          // Screen readers hear the caption without its colon, and whose row it is.
+          accessibilityLabel={[caption.replace(/:$/, ''), of].filter(Boolean).join(', ')}
         />
       </View>
     </View>
@@ -44,10 +46,11 @@ export function QuoteRow({ kind, caption, value, onChange }: QuoteRowProps) {
 interface ItemCostRowsProps {
   item: { quantity: StepperCount; rate: string; totalCost: number };
   onChange: (field: 'quantity' | 'rate') => (text: string) => void;
+  of: string;
 }
 
 /** What a material or an equipment costs: how many, at what price, and the product. */
-export function ItemCostRows({ item, onChange }: ItemCostRowsProps) {
+export function ItemCostRows({ item, onChange, of }: ItemCostRowsProps) {
   return (
     <>
       <QuoteRow
@@ -55,14 +58,16 @@ export function ItemCostRows({ item, onChange }: ItemCostRowsProps) {
         caption="Quantity:"
         value={item.quantity}
         onChange={onChange('quantity')}
+        of={of}
       />
       <QuoteRow
         kind="amount"
         caption="Cost Per Unit:"
         value={item.rate}
         onChange={onChange('rate')}
+        of={of}
       />
-      <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} />
+      <QuoteRow kind="display" caption="Total Cost:" value={item.totalCost} of={of} />
     </>
   );
 }
