@@ -97,3 +97,32 @@ test('the technicians are one Tab stop: the arrows move and choose, Space choose
   await page.keyboard.press('Tab');
   await expect(eta.getByRole('button', { name: 'Assign' })).toBeFocused();
 });
+
+test('in forced colours the chosen day and technician keep a mark, and controls keep an edge', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  const eta = onDialog(page);
+  const grid = eta.getByRole('group', { name: 'Days' });
+  const today = grid.getByRole('button', { name: dateLabel(new Date()) });
+  await today.click();
+  const border = (target: Locator) =>
+    target.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.borderTopStyle} ${style.borderTopWidth}`;
+    });
+  expect(await border(today)).toBe('solid 3px');
+  const otherDay = grid.getByRole('button', { name: dateLabel(plusDays(new Date(), 1)) });
+  expect(await border(otherDay)).not.toBe('solid 3px');
+  expect(await border(eta.getByRole('button', { name: 'Submit' }))).toBe('solid 1px');
+
+  await eta
+    .getByRole('button', { name: /Technician|Select/ })
+    .first()
+    .click();
+  const radios = eta.getByRole('radio');
+  await radios.first().click();
+  expect(await border(radios.first())).toBe('solid 3px');
+  expect(await border(radios.nth(1))).not.toBe('solid 3px');
+  await page.screenshot({ path: test.info().outputPath('eta-forced-colours.png') });
+});

@@ -157,7 +157,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginVertical: 10,
     marginHorizontal: StyleGuide.isIpad ? 20 : 15,
-    padding: 10,
+    // A border of no colour keeps the box's edge in forced colours (Windows high contrast),
+    // where the background goes; the padding gives back its width.
+    borderWidth: 1,
+    borderColor: 'transparent',
+    padding: 9,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -217,8 +217,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: StyleGuide.palette.gray,
     borderRadius: 5,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    // Its edge in forced colours, where the background goes; the padding gives back its width.
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingVertical: 11,
+    paddingHorizontal: 19,
     marginBottom: 16,
   },
   input: {

@@ -115,7 +115,11 @@ export function TechnicianPicker({ value, onChange, style }: TechnicianPickerPro
                   aria-label={name}
                   aria-checked={isSelected}
                   onPress={() => pick(technician)}
-                  style={[styles.row, { backgroundColor: isSelected ? 'black' : rowColour(index) }]}
+                  style={[
+                    styles.row,
+                    { backgroundColor: isSelected ? 'black' : rowColour(index) },
+                    isSelected && styles.selectedRow,
+                  ]}
                 >
                   <TextMd
                     numberOfLines={1}
@@ -149,4 +153,6 @@ const styles = StyleSheet.create({
   row: { padding: 12, minHeight: 44, justifyContent: 'center' },
   rowText: { color: 'black' },
   selectedText: { color: 'white' },
+  // Shown in forced colours, where the black fill goes; the padding gives back its width.
+  selectedRow: { borderWidth: 3, borderColor: 'transparent', padding: 9 },
 });

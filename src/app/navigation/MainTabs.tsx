@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SettingsScreen } from '@/account/SettingsScreen';
 import type { MainTabsParamList } from '@/navigation/routes';
 import { type GlyphName, Icon } from '@/ui/icons';
 import { StyleGuide } from '@/ui/StyleGuide';
+import { TextSystem } from '@/ui/Text';
 import { WorkOrdersScreen } from '@/workorders/WorkOrdersScreen';
 
 import { headerLook } from './headerLook';
@@ -39,6 +40,21 @@ const tabGlyph = (name: GlyphName<'Ionicons'>) =>
     return <Icon family="Ionicons" name={name} size={30} color={color} />;
   };
 
+interface TabLabelProps {
+  focused: boolean;
+  color: string;
+  children: string;
+}
+
+// The tab on show is underlined as well as tinted: forced colours drop the tint.
+function TabLabel({ focused, color, children }: TabLabelProps) {
+  return (
+    <TextSystem style={[styles.label, { color }, focused && styles.chosenLabel]}>
+      {children}
+    </TextSystem>
+  );
+}
+
 /** The two tabs every role sees. */
 export function MainTabs() {
   const { fontScale } = useWindowDimensions();
@@ -52,7 +68,7 @@ export function MainTabs() {
         tabBarInactiveTintColor: '#6d6d6e',
         // Room for the 30-point glyphs above their labels: 64, and more as the labels grow.
         tabBarStyle: { height: 50 + 14 * fontScale, paddingTop: 4, paddingBottom: 6 },
-        tabBarLabelStyle: { fontSize: 12, ...(StyleGuide.isIpad ? { marginLeft: 20 } : {}) },
+        tabBarLabel: TabLabel,
       }}
     >
       <Tabs.Screen
@@ -71,3 +87,8 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, ...(StyleGuide.isIpad ? { marginLeft: 20 } : {}) },
+  chosenLabel: { textDecorationLine: 'underline' },
+});

@@ -92,7 +92,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   today: { backgroundColor: '#fff' },
-  chosen: { backgroundColor: PRIMARY },
+  // A border of no colour shows in forced colours, where the fill goes: the chosen day keeps
+  // its mark.
+  chosen: { backgroundColor: PRIMARY, borderWidth: 3, borderColor: 'transparent' },
   outlined: { borderWidth: 1, borderColor: PRIMARY },
   number: { fontSize: 15, color: 'black' },
   past: { color: '#d9e1e8' },
