@@ -14,6 +14,7 @@ import { FilterBar } from './list/FilterBar';
 import { ListFooter } from './list/ListFooter';
 import { OrderList } from './list/OrderList';
 import { OrdersRefresh } from './list/OrdersRefresh';
+import { SearchText } from './list/SearchText';
 import { useSearchFilter } from './list/useSearchFilter';
 import { WorkOrderCard } from './list/WorkOrderCard';
 import { fetchMoreOrders, fetchOrders } from './orderActions';
@@ -36,7 +37,7 @@ export function WorkOrdersScreen() {
   const manager = isManager(useAppSelector((state) => state.user.role));
   const orders = useAppSelector((state) => state.orders.orders);
   const keptAt = useAppSelector((state) => state.orders.listKeptAt);
-  const { filter, searchBox, setStatus } = useSearchFilter();
+  const { filter, search, setStatus } = useSearchFilter();
   const [pinning, setPinning] = useState({ pinned: false, keepHeaderBar: false });
   const [headerBarHeight, setHeaderBarHeight] = useState(100);
   const headerBarFocused = useRef(false);
@@ -78,8 +79,8 @@ export function WorkOrdersScreen() {
     [reload, loadMore],
   );
   const bar = useMemo(
-    () => ({ manager, status: filter.status, onStatus: setStatus, searchBox }),
-    [manager, filter.status, setStatus, searchBox],
+    () => ({ manager, status: filter.status, onStatus: setStatus }),
+    [manager, filter.status, setStatus],
   );
   const filterBar = useMemo(() => <FilterBar {...bar} />, [bar]);
   const tablet = StyleGuide.isIpad;
@@ -120,25 +121,27 @@ export function WorkOrdersScreen() {
       {tablet ? map : null}
       <PendingUploadsBanner />
       {keptAt !== null ? <KeptNote loadedAt={keptAt} onTryAgain={reload} /> : null}
-      <View style={[styles.content, tablet && styles.contentTablet]}>
-        {tablet ? filterBar : null}
-        <OrderList
-          testID="work-order-list"
-          data={orders ?? NO_ORDERS}
-          keyExtractor={keyOf}
-          getItemType={cardShape}
-          renderItem={renderItem}
-          ListHeaderComponent={listHeader}
-          ListFooterComponent={footer}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.7}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-          refreshControl={refresh}
-        />
-        {/* Laid over the list, so pinning never moves the cards under the finger. */}
-        {pinned && !tablet ? <View style={styles.pinned}>{filterBar}</View> : null}
-      </View>
+      <SearchText onSearch={search}>
+        <View style={[styles.content, tablet && styles.contentTablet]}>
+          {tablet ? filterBar : null}
+          <OrderList
+            testID="work-order-list"
+            data={orders ?? NO_ORDERS}
+            keyExtractor={keyOf}
+            getItemType={cardShape}
+            renderItem={renderItem}
+            ListHeaderComponent={listHeader}
+            ListFooterComponent={footer}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.7}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            refreshControl={refresh}
+          />
+          {/* Laid over the list, so pinning never moves the cards under the finger. */}
+          {pinned && !tablet ? <View style={styles.pinned}>{filterBar}</View> : null}
+        </View>
+      </SearchText>
     </View>
   );
 }

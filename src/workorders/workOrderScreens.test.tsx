@@ -22,7 +22,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 
 import { JobStartScreen } from './job/JobStartScreen';
-import { SEARCH_PAUSE_MS } from './list/searchBox';
+import { SEARCH_PAUSE_MS } from './list/searchPause';
 import { OrderInfoScreen } from './OrderInfoScreen';
 import { updateOrderDetails } from './ordersSlice';
 import type { WorkOrder } from './workOrder';

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
@@ -8,7 +8,7 @@ import { TextSm } from '@/ui/Text';
 import { useContrastColours } from '@/ui/useContrastColours';
 import { LIST_TABS, type ListFilterValue } from '@/workorders/status';
 
-import type { SearchBox } from './searchBox';
+import { useSearchEntry } from './SearchText';
 
 const TAB_ICONS: Record<string, IconChoice & { size: number; rotate?: string }> = {
   All: { family: 'FontAwesome', name: 'circle', size: 32 },
@@ -21,7 +21,6 @@ export interface FilterBarProps {
   manager: boolean;
   status: string;
   onStatus: (status: ListFilterValue) => void;
-  searchBox: SearchBox;
   /** Told when a control of the bar gains the focus, and when one loses it. */
   onFocusWithin?: (focused: boolean) => void;
   onLayout?: ViewProps['onLayout'];
@@ -32,47 +31,15 @@ function focusReports(tell: FilterBarProps['onFocusWithin']) {
   return tell ? { onFocus: () => tell(true), onBlur: () => tell(false) } : {};
 }
 
-/**
- * The search entry keeps its own text, so a keystroke redraws nothing. It is drawn anew only
- * when the text changes elsewhere: in the other copy of the bar, pinned over the list.
- */
-function SearchField({
-  searchBox,
-  onFocus,
-}: {
-  searchBox: SearchBox;
-  onFocus: FilterBarProps['onFocusWithin'];
-}) {
-  const shown = useRef(searchBox.read());
-  const [drawing, setDrawing] = useState(0);
-  useEffect(() => {
-    const follow = () => {
-      if (searchBox.read() === shown.current) return;
-      shown.current = searchBox.read();
-      setDrawing((count) => count + 1);
-    };
-    follow();
-    return searchBox.subscribe(follow);
-  }, [searchBox]);
-  const type = useCallback(
-    (text: string) => {
-      shown.current = text;
-      searchBox.type(text);
-    },
-    [searchBox],
-  );
-  const clear = useCallback(() => {
-    shown.current = '';
-    searchBox.clear();
-  }, [searchBox]);
-  const compose = useCallback((composing: boolean) => searchBox.compose(composing), [searchBox]);
+/** The search entry: it alone is drawn again on a keystroke. */
+function SearchField({ onFocus }: { onFocus: FilterBarProps['onFocusWithin'] }) {
+  const { text, type, compose, clear } = useSearchEntry();
   return (
     <InputField
-      key={drawing}
       icon="md-search"
       placeholder="Search"
       keyboardType="numeric"
-      defaultValue={searchBox.read()}
+      value={text}
       onChangeText={type}
       onComposing={compose}
       clearable
@@ -84,19 +51,12 @@ function SearchField({
 }
 
 /** The search box and the status tabs; "New" is for managers only. */
-function FilterBarView({
-  manager,
-  status,
-  onStatus,
-  searchBox,
-  onFocusWithin,
-  onLayout,
-}: FilterBarProps) {
+function FilterBarView({ manager, status, onStatus, onFocusWithin, onLayout }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   const { secondaryText } = useContrastColours();
   return (
     <View style={styles.bar} testID="filter-bar" onLayout={onLayout}>
-      <SearchField searchBox={searchBox} onFocus={onFocusWithin} />
+      <SearchField onFocus={onFocusWithin} />
       <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const selected = tab.filter === status;
