@@ -2,7 +2,7 @@ import type { FlashList } from '@shopify/flash-list';
 import { FlatList } from 'react-native';
 
 import { benchConfig } from '@/core/config';
-import { WindowedList } from '@/ui/WindowedList.web';
+import { WindowedList } from '@/ui/list/WindowedList.web';
 
 /**
  * The list of work orders in the browser: a windowed list of our own, which measures rows

@@ -17,11 +17,12 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { addStyleSheet } from '@/ui/styleSheet.web';
+
 import { ROW_CLASS } from './listEvents.web';
 import { ListLayout } from './listLayout.web';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
-import { addStyleSheet } from './styleSheet.web';
 import { type ScrollListener, useScrollReport } from './useScrollReport.web';
 
 export interface WindowedListProps<T> {
