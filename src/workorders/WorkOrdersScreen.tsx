@@ -126,6 +126,8 @@ export function WorkOrdersScreen() {
           {tablet ? filterBar : null}
           <OrderList
             testID="work-order-list"
+            role="list"
+            aria-label="Work orders"
             data={orders ?? NO_ORDERS}
             keyExtractor={keyOf}
             getItemType={cardShape}

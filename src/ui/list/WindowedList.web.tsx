@@ -1,8 +1,5 @@
 import {
   cloneElement,
-  type ComponentType,
-  createElement,
-  isValidElement,
   memo,
   type ReactElement,
   type ReactNode,
@@ -19,27 +16,11 @@ import { StyleSheet } from 'react-native';
 
 import { addStyleSheet } from '@/ui/styleSheet.web';
 
-import { ROW_CLASS } from './listEvents.web';
 import { ListLayout } from './listLayout.web';
+import type { ListProps } from './listProps';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
-import { type ScrollListener, useScrollReport } from './useScrollReport.web';
-
-export interface WindowedListProps<T> {
-  data: readonly T[] | null | undefined;
-  keyExtractor: (item: T, index: number) => string;
-  getItemType: (item: T) => string;
-  renderItem: (info: { item: T; index: number }) => ReactElement | null;
-  ListHeaderComponent?: ReactElement | ComponentType | null;
-  ListFooterComponent?: ReactElement | ComponentType | null;
-  onEndReached?: () => void;
-  /** How near the end, in screens, `onEndReached` is called. */
-  onEndReachedThreshold?: number;
-  onScroll?: ScrollListener;
-  /** The least time, in ms, between two calls of `onScroll`; the last position always comes. */
-  scrollEventThrottle?: number;
-  refreshControl?: ReactElement<{ style?: unknown; children?: ReactNode }>;
-}
+import { useScrollReport } from './useScrollReport.web';
 
 // Drawn at once, before anything is measured.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
@@ -63,24 +44,23 @@ const CSS = `
   overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
 .fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
   min-width: 0; }
-.${ROW_CLASS} { contain: paint; }
+.fl-list-row { contain: paint; }
 `;
-
-const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
-  part == null || isValidElement(part) ? part : createElement(part);
 
 interface RowProps<T> {
   item: T;
   index: number;
   rowKey: string;
   type: string;
-  renderItem: WindowedListProps<T>['renderItem'];
+  renderItem: ListProps<T>['renderItem'];
   measurer: RowMeasurer;
+  /** How many rows the list holds, when it is a list to assistive technology. */
+  setSize: number | undefined;
 }
 
 // A row keeps its element while it stays in the window, so the observer sees it once, and is
 // drawn again only when its item or the way items are drawn changes.
-function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProps<T>) {
+function RowView<T>({ item, index, rowKey, type, renderItem, measurer, setSize }: RowProps<T>) {
   const nodeRef = useRef<HTMLElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
@@ -91,7 +71,14 @@ function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProp
     [measurer, rowKey, type],
   );
   return (
-    <div ref={ref} className={`fl-list-part ${ROW_CLASS}`}>
+    <div
+      ref={ref}
+      className="fl-list-part fl-list-row"
+      // Only some rows are in the page: each says where it stands among all of them.
+      {...(setSize === undefined
+        ? {}
+        : { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': setSize })}
+    >
       {renderItem({ item, index })}
     </div>
   );
@@ -101,13 +88,13 @@ const Row = memo(RowView) as typeof RowView;
 /**
  * The browser's list of many rows: a plain scrolling element that draws the rows near the
  * screen between two spacers and measures them as the browser lays them out. A scroll step
- * runs no framework event code and forces no layout; a measured height moves the spacers
- * directly, so only a move of the window draws, and then only the rows it brings in. Rows stay
+ * forces no layout and draws nothing; a measured height moves the spacers directly, so only a
+ * move of the window draws, and then only the rows it brings in. Rows stay
  * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
  * height estimate above it is corrected. Like a scroll view it fills the room its parent gives
  * it, and takes none from its rows: a parent sized by its content shows nothing.
  */
-export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T>) {
+export function WindowedList<T>({ refreshControl, ...list }: ListProps<T>) {
   const scroller = <ListScroller {...list} />;
   // The refresh control holds the scroller, as a scroll view's does, and is its frame; a move
   // of the window draws the scroller alone.
@@ -118,7 +105,7 @@ export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T
   );
 }
 
-type ScrollerProps<T> = Omit<WindowedListProps<T>, 'refreshControl'>;
+type ScrollerProps<T> = Omit<ListProps<T>, 'refreshControl'>;
 
 const ListScroller = memo(function ListScroller<T>({
   data,
@@ -131,9 +118,12 @@ const ListScroller = memo(function ListScroller<T>({
   onEndReachedThreshold = 0.5,
   onScroll,
   scrollEventThrottle = 16,
+  role,
+  'aria-label': label,
+  testID,
 }: ScrollerProps<T>) {
   addStyleSheet(CSS);
-  const items = useDrawnItems(data ?? NO_ITEMS);
+  const items = useDrawnItems(data);
   const rowsOf = useMemo(
     () => items.map((item, index) => ({ key: keyExtractor(item, index), type: getItemType(item) })),
     [items, keyExtractor, getItemType],
@@ -184,10 +174,7 @@ const ListScroller = memo(function ListScroller<T>({
     [layout],
   );
 
-  // The same elements on every move, so neither is drawn again with the rows.
-  const header = useMemo(() => elementOf(ListHeaderComponent), [ListHeaderComponent]);
-  const footer = useMemo(() => elementOf(ListFooterComponent), [ListFooterComponent]);
-
+  const setSize = role === 'list' ? items.length : undefined;
   const first = Math.min(shown.window.first, items.length);
   const last = Math.min(shown.window.last, items.length);
   const drawn: ReactNode[] = [];
@@ -202,24 +189,25 @@ const ListScroller = memo(function ListScroller<T>({
         type={row.type}
         renderItem={renderItem}
         measurer={layout.measurer}
+        setSize={setSize}
       />,
     );
   }
 
   return (
-    <div ref={attachScroller} className="fl-list">
+    <div ref={attachScroller} className="fl-list" onScroll={layout.scrolled} data-testid={testID}>
       <div ref={watchHeader} className="fl-list-part">
-        {header}
+        {ListHeaderComponent}
       </div>
-      <div ref={spacerAbove} className="fl-list-part" />
-      {drawn}
-      <div ref={spacerBelow} className="fl-list-part" />
-      <div className="fl-list-part">{footer}</div>
+      <div className="fl-list-part" role={role} aria-label={label}>
+        <div ref={spacerAbove} className="fl-list-part" />
+        {drawn}
+        <div ref={spacerBelow} className="fl-list-part" />
+      </div>
+      <div className="fl-list-part">{ListFooterComponent}</div>
     </div>
   );
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
-
-const NO_ITEMS: readonly never[] = [];
 
 /**
  * The items to draw. Rows that replace shown ones (a search's answer, another tab, a page more)

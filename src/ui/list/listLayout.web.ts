@@ -1,4 +1,3 @@
-import { fenceListEvents } from './listEvents.web';
 import { nextWindow, type RowWindow, type WindowReach } from './listWindow';
 import { RowPlacement } from './rowHeights';
 import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
@@ -16,8 +15,6 @@ export interface DrawnList {
 }
 
 type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
-
-const NOTHING_TO_UNDO = () => {};
 
 const NOTHING_DRAWN: DrawnList = {
   rows: [],
@@ -39,7 +36,6 @@ export class ListLayout {
   private placed = new RowPlacement(NOTHING_DRAWN.rows, this.measurer.heights);
   private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
-  private unfence = NOTHING_TO_UNDO;
   private endSentFor: unknown = null;
   // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
   // events never restarts a drawing that is under way.
@@ -76,10 +72,8 @@ export class ListLayout {
   }
 
   attachScroller(node: HTMLElement | null): void {
-    this.unfence();
     this.scroller = node;
     this.measurer.watchList(node);
-    this.unfence = node ? fenceListEvents(node, () => this.onScroll()) : NOTHING_TO_UNDO;
   }
 
   attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
@@ -92,12 +86,13 @@ export class ListLayout {
     this.measurer.stop();
   }
 
-  private onScroll(): void {
+  /** The scroller's own scroll listener. */
+  scrolled = (): void => {
     this.viewport.top = this.scroller?.scrollTop ?? 0;
     this.follow();
     this.checkEnd();
     this.drawn.onScroll?.(this.viewport.top, this.viewport.height, this.contentHeight());
-  }
+  };
 
   private remeasure({ list, header }: MeasuredBoxes, rowsChanged: boolean): void {
     const { viewport } = this;

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import type { ListProps } from './listProps';
+
+type ScrollListener = NonNullable<ListProps<unknown>['onScroll']>;
+
 /** What a list's users read of a scroll: where it is, how tall the screen and the rows are. */
-export interface ScrollReport {
-  nativeEvent: NativeScrollEvent;
-}
-
-export type ScrollListener = (event: ScrollReport) => void;
-
-function scrollEventOf(top: number, height: number, contentHeight: number): ScrollReport {
+function scrollEventOf(
+  top: number,
+  height: number,
+  contentHeight: number,
+): { nativeEvent: NativeScrollEvent } {
   return {
     nativeEvent: {
       contentOffset: { x: 0, y: top },
