@@ -90,6 +90,30 @@ describe('the browser list', () => {
     expect(elements((node) => node.props.role !== undefined)).toEqual([]);
   });
 
+  it('draws a first row that pins ahead of the items, always, and not as one of them', () => {
+    const { scroller, layOut } = renderList({
+      data: [{ id: 'filter-bar' }, ...ORDERS],
+      stickyHeaderIndices: [0],
+      role: 'list',
+    });
+    const pinnedRow = () => screen.getByText('filter-bar');
+
+    const [list] = elements((node) => node.props.role === 'list');
+    expect(list!.findAll((node) => node.props.children === 'filter-bar')).toEqual([]);
+    const [firstItem] = list!.findAll((node) => node.props.role === 'listitem');
+    expect(firstItem!.props['aria-posinset']).toBe(1);
+    expect(firstItem!.props['aria-setsize']).toBe(ORDERS.length);
+    expect(firstItem!.findByType(Text).props.children).toBe('wo-0');
+    expect(pinnedRow()).toBeTruthy();
+
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(elements((node) => node.props['data-testid'] === 'orders')[0]!);
+    layOut();
+
+    expect(shownIds()).not.toContain('wo-0');
+    expect(pinnedRow()).toBeTruthy();
+  });
+
   it('follows its own scroll: the rows near the new position are drawn, those far above go', () => {
     const { scroller, layOut } = renderList();
     expect(shownIds()).toContain('wo-0');

@@ -7,6 +7,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -20,7 +21,6 @@ import { ListLayout } from './listLayout.web';
 import type { ListProps } from './listProps';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
-import { useScrollReport } from './useScrollReport.web';
 
 // Drawn at once, before anything is measured.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
@@ -37,7 +37,7 @@ const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
 // step on a slow phone). The scroller's parts lay out as the app's views do (a column,
 // nothing shrinks), so the header and footer views look as in any list; a row's card keeps
 // its margins inside it. A row paints nothing outside its box, so a row coming in repaints
-// itself alone.
+// itself alone. A pinned first row sticks to the scroller's top, over the rows under it.
 const CSS = `
 .fl-list-frame { display: flex; flex: 1 1 0%; min-height: 0; min-width: 0; position: relative; }
 .fl-list { display: flex; flex-direction: column; position: absolute; inset: 0; contain: strict;
@@ -45,6 +45,7 @@ const CSS = `
 .fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
   min-width: 0; }
 .fl-list-row { contain: paint; }
+.fl-list-pinned { position: sticky; top: 0; z-index: 1; }
 `;
 
 interface RowProps<T> {
@@ -54,13 +55,16 @@ interface RowProps<T> {
   type: string;
   renderItem: ListProps<T>['renderItem'];
   measurer: RowMeasurer;
-  /** How many rows the list holds, when it is a list to assistive technology. */
+  /** Where the row stands among the list's items, counted from 1, for a list role. */
+  position: number;
+  /** How many items the list holds, for a list role. */
   setSize: number | undefined;
 }
 
 // A row keeps its element while it stays in the window, so the observer sees it once, and is
 // drawn again only when its item or the way items are drawn changes.
-function RowView<T>({ item, index, rowKey, type, renderItem, measurer, setSize }: RowProps<T>) {
+function RowView<T>(props: RowProps<T>) {
+  const { item, index, rowKey, type, renderItem, measurer, position, setSize } = props;
   const nodeRef = useRef<HTMLElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
@@ -75,9 +79,11 @@ function RowView<T>({ item, index, rowKey, type, renderItem, measurer, setSize }
       ref={ref}
       className="fl-list-part fl-list-row"
       // Only some rows are in the page: each says where it stands among all of them.
-      {...(setSize === undefined
-        ? {}
-        : { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': setSize })}
+      {...(setSize !== undefined && {
+        role: 'listitem',
+        'aria-posinset': position,
+        'aria-setsize': setSize,
+      })}
     >
       {renderItem({ item, index })}
     </div>
@@ -114,19 +120,29 @@ const ListScroller = memo(function ListScroller<T>({
   renderItem,
   ListHeaderComponent,
   ListFooterComponent,
+  stickyHeaderIndices,
   onEndReached,
   onEndReachedThreshold = 0.5,
-  onScroll,
-  scrollEventThrottle = 16,
   role,
   'aria-label': label,
   testID,
+  ref,
 }: ScrollerProps<T>) {
   addStyleSheet(CSS);
-  const items = useDrawnItems(data);
+  // A pinned first row is drawn apart, always, ahead of the windowed rows: the browser pins it
+  // (sticky) for as long as the list scrolls.
+  const pinned = stickyHeaderIndices ? data[0] : undefined;
+  const skipped = stickyHeaderIndices ? 1 : 0;
+  const items = useDrawnItems(
+    useMemo(() => (skipped ? data.slice(skipped) : data), [data, skipped]),
+  );
   const rowsOf = useMemo(
-    () => items.map((item, index) => ({ key: keyExtractor(item, index), type: getItemType(item) })),
-    [items, keyExtractor, getItemType],
+    () =>
+      items.map((item, index) => ({
+        key: keyExtractor(item, index + skipped),
+        type: getItemType(item),
+      })),
+    [items, keyExtractor, getItemType, skipped],
   );
   const [shown, setShown] = useState({ rowsOf, window: FIRST_WINDOW });
   // A move of the window is drawn in slices, so a fast flick never holds the page for long.
@@ -140,12 +156,16 @@ const ListScroller = memo(function ListScroller<T>({
       ),
   );
   useEffect(() => () => layout.stop(), [layout]);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToOffset: ({ offset }: { offset: number }) => layout.scrollTo(offset) }),
+    [layout],
+  );
   // New rows take their window at once, by the heights known so far.
   if (shown.rowsOf !== rowsOf) {
     setShown({ rowsOf, window: layout.windowFor(shown.window, layout.offsetsOf(rowsOf)) });
   }
 
-  const report = useScrollReport(onScroll, scrollEventThrottle);
   useLayoutEffect(() =>
     layout.committed({
       rows: rowsOf,
@@ -153,7 +173,6 @@ const ListScroller = memo(function ListScroller<T>({
       items,
       onEndReached,
       endThreshold: onEndReachedThreshold,
-      onScroll: report,
     }),
   );
 
@@ -163,6 +182,10 @@ const ListScroller = memo(function ListScroller<T>({
   );
   const watchHeader = useCallback(
     (node: HTMLDivElement | null) => layout.measurer.watchHeader(node),
+    [layout],
+  );
+  const watchPinned = useCallback(
+    (node: HTMLDivElement | null) => layout.measurer.watchPinned(node),
     [layout],
   );
   const spacerAbove = useCallback(
@@ -184,11 +207,12 @@ const ListScroller = memo(function ListScroller<T>({
       <Row
         key={row.key}
         item={items[index]!}
-        index={index}
+        index={index + skipped}
         rowKey={row.key}
         type={row.type}
         renderItem={renderItem}
         measurer={layout.measurer}
+        position={index + 1}
         setSize={setSize}
       />,
     );
@@ -199,6 +223,11 @@ const ListScroller = memo(function ListScroller<T>({
       <div ref={watchHeader} className="fl-list-part">
         {ListHeaderComponent}
       </div>
+      {pinned === undefined ? null : (
+        <div ref={watchPinned} className="fl-list-part fl-list-pinned">
+          {renderItem({ item: pinned, index: 0 })}
+        </div>
+      )}
       <div className="fl-list-part" role={role} aria-label={label}>
         <div ref={spacerAbove} className="fl-list-part" />
         {drawn}

@@ -12,10 +12,19 @@ const HEADER = 200;
 interface FakeBox {
   style: { height?: string };
   scrollTop: number;
+  scrollTo(options: { top: number }): void;
   key?: string;
 }
 
-const box = (key?: string): FakeBox => ({ style: {}, scrollTop: 0, key });
+// A programmatic scroll moves the box at once; its scroll event comes a frame later.
+const box = (key?: string): FakeBox => ({
+  style: {},
+  scrollTop: 0,
+  scrollTo({ top }) {
+    this.scrollTop = top;
+  },
+  key,
+});
 const px = (node: FakeBox) => Number.parseFloat(node.style.height ?? 'NaN');
 
 /**
@@ -26,6 +35,7 @@ const px = (node: FakeBox) => Number.parseFloat(node.style.height ?? 'NaN');
 class DrivenList {
   readonly scroller = box();
   readonly header = box();
+  readonly pinned = box();
   readonly above = box();
   readonly below = box();
   readonly onEndReached = jest.fn();
@@ -39,10 +49,17 @@ class DrivenList {
     this.pendingMove = windowFor;
   });
 
-  constructor(count: number) {
+  /** `pinnedHeight`: the height of a first row that pins, drawn apart from the others. */
+  constructor(
+    count: number,
+    private readonly pinnedHeight = 0,
+  ) {
     this.items = Array.from({ length: count }, (_, index) => index);
     this.layout.attachScroller(this.scroller as unknown as HTMLElement);
     this.layout.measurer.watchHeader(this.header as unknown as HTMLElement);
+    if (pinnedHeight > 0) {
+      this.layout.measurer.watchPinned(this.pinned as unknown as HTMLElement);
+    }
     this.layout.attachSpacer('above', this.above as unknown as HTMLElement);
     this.layout.attachSpacer('below', this.below as unknown as HTMLElement);
     this.draw();
@@ -71,6 +88,7 @@ class DrivenList {
       FakeResizeObserver.latest!.report((target) => {
         if (target === this.scroller) return SCREEN;
         if (target === this.header) return HEADER;
+        if (target === this.pinned) return this.pinnedHeight;
         const { key } = target as FakeBox;
         return key === undefined ? undefined : this.heightOf(Number(key.slice(1)));
       });
@@ -137,16 +155,23 @@ describe('the spacers of the browser list', () => {
     expect(below).toBe((100 - last) * 100);
   });
 
-  it.each([1000, 4800, 9400])(
-    'scrolled to %d px, draw the rows on screen and stand for all the others',
-    (top) => {
-      const list = new DrivenList(100);
+  it.each([
+    [1000, 0],
+    [4800, 0],
+    [9400, 0],
+    // A pinned filter bar of large text.
+    [4800, 400],
+  ])(
+    'scrolled to %d px, with a pinned row of %d px, draw the rows on screen and stand for all the others',
+    (top, pinned) => {
+      const list = new DrivenList(100, pinned);
       list.settle();
 
       list.scrollTo(top);
 
       const { first, last, above, below } = list.drawn();
-      const shownFrom = top - HEADER;
+      // The header, and a pinned row, lie above the rows.
+      const shownFrom = top - HEADER - pinned;
       expect(first * 100).toBeLessThanOrEqual(shownFrom);
       expect(Math.min(last * 100, 100 * 100)).toBeGreaterThanOrEqual(
         Math.min(shownFrom + SCREEN, 100 * 100),
@@ -216,6 +241,19 @@ describe('the end of the browser list', () => {
     expect(list.onEndReached).not.toHaveBeenCalled();
 
     list.settle();
+    list.settle();
+
+    expect(list.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not reported for rows that replace others right after a scroll to the top was asked for', () => {
+    const list = new DrivenList(30);
+    list.settle();
+    list.scrollTo(2400);
+    expect(list.onEndReached).toHaveBeenCalledTimes(1);
+
+    list.layout.scrollTo(0);
+    list.replace(Array.from({ length: 20 }, (_, index) => 100 + index));
     list.settle();
 
     expect(list.onEndReached).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { NativeScrollEvent, RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 /**
  * What a long list is given, on every platform: the device's list (FlashList) and the
@@ -14,17 +14,27 @@ export interface ListProps<T> {
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
+  /**
+   * The first row pins to the top once the header has scrolled away. It is not one of the
+   * items of the list's role: the browser list draws it apart, ahead of them.
+   */
+  stickyHeaderIndices?: [0];
   onEndReached?: () => void;
   /** How near the end, in screens, `onEndReached` is called. */
   onEndReachedThreshold?: number;
-  onScroll?: (event: { nativeEvent: NativeScrollEvent }) => void;
-  /** The least time, in ms, between two calls of `onScroll`. */
-  scrollEventThrottle?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
   /** 'list' makes the rows a list, each row one of its items, for assistive technology. */
   role?: 'list';
   'aria-label'?: string;
   testID?: string;
+  /** Hands over what moves the list. A callback: the device list's handle offers more. */
+  ref?: (list: ListHandle | null) => void;
+}
+
+/** What moves a list from outside. */
+export interface ListHandle {
+  /** Scrolls to `offset` px from the top of the list's content, header included. */
+  scrollToOffset(params: { offset: number }): void;
 }
 
 /** A list component that takes `ListProps` for rows of any type. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
 import { InputField } from '@/ui/InputField';
@@ -21,18 +21,10 @@ export interface FilterBarProps {
   manager: boolean;
   status: string;
   onStatus: (status: ListFilterValue) => void;
-  /** Told when a control of the bar gains the focus, and when one loses it. */
-  onFocusWithin?: (focused: boolean) => void;
-  onLayout?: ViewProps['onLayout'];
-}
-
-/** A control's focus and blur, told to whoever follows the bar's focus. */
-function focusReports(tell: FilterBarProps['onFocusWithin']) {
-  return tell ? { onFocus: () => tell(true), onBlur: () => tell(false) } : {};
 }
 
 /** The search entry: it alone is drawn again on a keystroke. */
-function SearchField({ onFocus }: { onFocus: FilterBarProps['onFocusWithin'] }) {
+function SearchField() {
   const { text, type, compose, clear } = useSearchEntry();
   return (
     <InputField
@@ -44,19 +36,18 @@ function SearchField({ onFocus }: { onFocus: FilterBarProps['onFocusWithin'] }) 
       onComposing={compose}
       clearable
       onClearPress={clear}
-      {...focusReports(onFocus)}
       style={[styles.search, StyleGuide.isIpad && styles.searchTablet]}
     />
   );
 }
 
 /** The search box and the status tabs; "New" is for managers only. */
-function FilterBarView({ manager, status, onStatus, onFocusWithin, onLayout }: FilterBarProps) {
+function FilterBarView({ manager, status, onStatus }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   const { secondaryText } = useContrastColours();
   return (
-    <View style={styles.bar} testID="filter-bar" onLayout={onLayout}>
-      <SearchField onFocus={onFocusWithin} />
+    <View style={styles.bar} testID="filter-bar">
+      <SearchField />
       <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const selected = tab.filter === status;
@@ -67,7 +58,6 @@ function FilterBarView({ manager, status, onStatus, onFocusWithin, onLayout }: F
               key={tab.label}
               style={styles.tab}
               onPress={() => onStatus(tab.filter)}
-              {...focusReports(onFocusWithin)}
               role="tab"
               aria-selected={selected}
               aria-label={tab.label}
@@ -93,7 +83,7 @@ function FilterBarView({ manager, status, onStatus, onFocusWithin, onLayout }: F
 export const FilterBar = memo(FilterBarView);
 
 const styles = StyleSheet.create({
-  // 100 high, or more when large text wraps the tabs; pinned, it lies over the list either way.
+  // 100 high, or more when large text wraps the tabs.
   bar: {
     minHeight: 100,
     justifyContent: 'center',
