@@ -27,7 +27,7 @@ export interface ListProps<T> {
   role?: 'list';
   'aria-label'?: string;
   testID?: string;
-  /** Hands over what moves the list. A callback: the device list's handle offers more. */
+  /** Hands over what moves the list; a callback, as the device list hands over a larger handle. */
   ref?: (list: ListHandle | null) => void;
 }
 
