@@ -89,21 +89,10 @@ test('one list request for each tab, a finished search and a clear', async ({ pa
     await quiet(page);
   }
   const search = list(page).getByLabel('Search');
-  // The framework's root hears none of the typing: the entry hears it ahead of the page.
-  await page.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { rootHeard: string[] }).rootHeard = heard;
-    for (const type of ['keydown', 'keypress', 'input', 'change']) {
-      document.getElementById('root')!.addEventListener(type, () => heard.push(type), true);
-    }
-  });
   await search.pressSequentially('24019', { delay: 50 });
   await search.press('Backspace');
   await expect(list(page).getByRole('button', { name: 'Clear' })).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { rootHeard: string[] }).rootHeard),
-  ).toEqual([]);
-  // Enter passes on: it closes the keyboard.
+  // Enter closes the keyboard.
   await search.press('Enter');
   await expect(search).not.toBeFocused();
   await quiet(page);

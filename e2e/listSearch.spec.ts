@@ -1,6 +1,7 @@
 import { expect, sandboxSwitch, test } from './fixtures';
 import { forgetRequests, listRequests } from './listRequests';
 import { onScreen } from './onShow';
+import { scrollUntilPinned } from './pinnedBar';
 import { signInAs } from './signIn';
 
 /** The list requests the sandbox has seen whose query holds `key` = `value`. */
@@ -56,4 +57,34 @@ test('sends nothing while an input method composes, and its number once it ends'
   await expect(search).toHaveValue('２４０１３８');
   await page.waitForTimeout(800);
   expect((await listRequests()).map((query) => query.get('workOrderNumber'))).toEqual(['240138']);
+});
+
+test('typed into the pinned bar, a search keeps the focus and every key, and sends one list request', async ({
+  page,
+}) => {
+  const list = onScreen(page, 'work-orders-screen');
+  await scrollUntilPinned(page);
+  await page.waitForTimeout(800);
+  await forgetRequests();
+  const search = list.getByPlaceholder('Search');
+  await search.click();
+
+  // Every order of the demo matches: four pages of them, the first shown in place of the list.
+  await search.pressSequentially('2401', { delay: 80 });
+  await expect(list.getByText('WO-240138')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect((await listRequests()).map(String)).toEqual([
+    'TechnicianId=&workOrderNumber=2401&status=',
+  ]);
+  // The rest of the number, into the same box: one card is left.
+  await search.pressSequentially('38', { delay: 80 });
+  await expect(list.getByText(/^WO-/)).toHaveCount(1);
+  await page.waitForTimeout(800);
+
+  await expect(search).toBeFocused();
+  await expect(search).toHaveValue('240138');
+  expect((await listRequests()).map((query) => query.get('workOrderNumber'))).toEqual([
+    '2401',
+    '240138',
+  ]);
 });

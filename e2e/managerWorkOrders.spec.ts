@@ -1,5 +1,6 @@
 import { expect, sandboxSwitch, test } from './fixtures';
 import { onDialog, onScreen, sheetEntry } from './onShow';
+import { scrollUntilPinned } from './pinnedBar';
 import { signInAs } from './signIn';
 
 test.beforeEach(async ({ page }) => {
@@ -36,12 +37,13 @@ test('a manager filters, searches and scrolls to the end of the list', async ({ 
   await page.mouse.wheel(0, 3000);
   await expect(list.getByText("You're All Caught Up")).toBeInViewport();
 
-  // Scrolled this far, the filter bar is pinned over the list, 100 high, and its copy in the
-  // list's header has made way: one search box and one set of tabs for the keyboard.
-  const pinned = list.getByTestId('filter-bar').last();
-  await expect(pinned).toBeInViewport();
-  expect((await pinned.boundingBox())?.height).toBe(100);
-  await expect(list.getByTestId('filter-bar')).toHaveCount(1);
+  // Scrolled this far, the one filter bar is pinned at the top of the list, 100 high.
+  const bar = list.getByTestId('filter-bar');
+  await expect(bar).toBeInViewport();
+  expect((await bar.boundingBox())?.height).toBe(100);
+  expect((await bar.boundingBox())?.y).toBe(
+    (await list.getByTestId('work-order-list').boundingBox())?.y,
+  );
   await expect(list.getByPlaceholder('Search')).toHaveCount(1);
 
   // Far from the screen the map keeps its box and its name, not its shapes; back at the top it
@@ -52,28 +54,22 @@ test('a manager filters, searches and scrolls to the end of the list', async ({ 
   await expect.poll(() => pins.count()).toBeGreaterThanOrEqual(pinCount);
 });
 
-test('a scroll keeps the focus in the search box of the list header', async ({ page }) => {
+test('a scroll keeps the focus in the search box as the bar pins', async ({ page }) => {
   const list = onScreen(page, 'work-orders-screen');
   await expect(list.getByText('Not-To-Exceed $').first()).toBeVisible();
   await list.getByPlaceholder('Search').click();
-  await page.mouse.move(195, 600);
-  const bars = list.getByTestId('filter-bar');
-  for (let attempt = 0; attempt < 10 && (await bars.count()) < 2; attempt += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
-  // Pinned, and the header's copy stays with the focus in it; the Tab key moves on within it
-  // (to a tab, which the browser scrolls back into view).
-  await expect(bars).toHaveCount(2);
+  await scrollUntilPinned(page);
+
   const focused = () =>
     page.evaluate(() => {
       const element = document.activeElement;
       return element?.getAttribute('placeholder') ?? element?.getAttribute('aria-label');
     });
   expect(await focused()).toBe('Search');
+  // The Tab key moves on within the pinned bar.
   await page.keyboard.press('Tab');
   expect(await focused()).toBe('All');
-  await expect(bars.first().getByRole('tab', { name: 'All' })).toBeFocused();
+  await expect(list.getByRole('tab', { name: 'All' })).toBeInViewport();
 });
 
 test('a manager accepts a new order with a day, a time and a technician', async ({ page }) => {

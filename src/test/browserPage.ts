@@ -66,3 +66,52 @@ export function withBrowserNotifications(): BrowserNotifications {
   });
   return controls;
 }
+
+/** A browser's ResizeObserver as a test drives it: it reports only what the test tells. */
+export class FakeResizeObserver {
+  static latest: FakeResizeObserver | null = null;
+  readonly observed = new Set<object>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.latest = this;
+  }
+
+  observe(target: object): void {
+    this.observed.add(target);
+  }
+
+  unobserve(target: object): void {
+    this.observed.delete(target);
+  }
+
+  disconnect(): void {
+    this.observed.clear();
+  }
+
+  /** Reports the border-box height of each observed target that `heightOf` gives one. */
+  report(heightOf: (target: object) => number | undefined): void {
+    const entries = [...this.observed].flatMap((target) => {
+      const height = heightOf(target);
+      return height === undefined
+        ? []
+        : [{ target, borderBoxSize: [{ blockSize: height }], contentRect: { height } }];
+    });
+    if (entries.length > 0) {
+      this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver);
+    }
+  }
+}
+
+/** Puts `FakeResizeObserver` in place of the global ResizeObserver for each test. */
+export function withFakeResizeObserver(): void {
+  beforeEach(() => {
+    FakeResizeObserver.latest = null;
+    Object.defineProperty(globalThis, 'ResizeObserver', {
+      value: FakeResizeObserver,
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'ResizeObserver');
+  });
+}

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InputField } from './InputField';
 
@@ -61,64 +60,6 @@ describe('InputField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
 
     expect(onClearPress).toHaveBeenCalledWith('');
-  });
-
-  // A typed letter's frame is drawn before the glyph changes.
-  const afterPaint = () => act(() => jest.runAllTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('keeping its own text, offers the clear glyph once typed into and takes it away on clear', () => {
-    jest.useFakeTimers();
-    const onClearPress = jest.fn();
-    const onChangeText = jest.fn();
-    render(
-      <InputField
-        clearable
-        placeholder="Search"
-        defaultValue=""
-        onChangeText={onChangeText}
-        onClearPress={onClearPress}
-      />,
-    );
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), '12');
-    expect(onChangeText).toHaveBeenCalledWith('12');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    afterPaint();
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-
-    expect(onClearPress).toHaveBeenCalledWith('');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-  });
-
-  it('keeping its own text, redraws only the glyph, and only when the field empties or fills', () => {
-    jest.useFakeTimers();
-    const drawn = jest.fn();
-    render(
-      <Profiler id="field" onRender={drawn}>
-        <InputField clearable placeholder="Search" defaultValue="" />
-      </Profiler>,
-    );
-    const entry = screen.getByPlaceholderText('Search');
-    const entryProps = entry.props;
-    drawn.mockClear();
-
-    ['1', '12', '123'].forEach((text) => fireEvent.changeText(entry, text));
-    afterPaint();
-    expect(drawn).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
-    // The entry was not drawn again: its element still holds the props of the first drawing.
-    expect(screen.getByPlaceholderText('Search').props).toBe(entryProps);
-
-    // Filled and emptied again before the glyph was drawn: it must end up hidden.
-    act(() => {
-      fireEvent.changeText(entry, '');
-      fireEvent.changeText(entry, '9');
-      fireEvent.changeText(entry, '');
-    });
-    afterPaint();
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it('shows no clear glyph without clearable', () => {

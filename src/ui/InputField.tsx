@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useRef, useState } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
 import {
   type ColorValue,
   Pressable,
@@ -13,15 +13,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ClearGlyph, Emptiness } from './ClearGlyph';
+import { ClearGlyph } from './ClearGlyph';
 import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
-import { useFencedTyping } from './useFencedTyping';
+import { useComposition } from './useComposition';
 
 /** The text entry's own properties, but those the field gives a meaning of its own or fixes. */
 type EntryProps = Omit<
   TextInputProps,
-  'value' | 'style' | 'onPress' | 'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing'
+  | 'value'
+  | 'defaultValue'
+  | 'style'
+  | 'onPress'
+  | 'submitBehavior'
+  | 'blurOnSubmit'
+  | 'onSubmitEditing'
 >;
 
 export interface InputFieldProps extends EntryProps {
@@ -30,14 +36,8 @@ export interface InputFieldProps extends EntryProps {
   /** Absent, empty and zero all show an empty field. */
   value?: string | number;
   /**
-   * Makes the entry keep its own text, starting with this one: an edit then redraws nothing
-   * but the clear glyph when the field empties or fills. `value` is not read. In the browser
-   * the typing is heard ahead of the page: `onKeyPress` hears only keys that do more than edit.
-   */
-  defaultValue?: string;
-  /**
-   * Told when an input method starts and ends composing, in the browser, in a field that keeps
-   * its own text; the composed text reaches `onChangeText` as it grows.
+   * Told when an input method starts and ends composing; only the browser reports it. The
+   * composed text reaches `onChangeText` as it grows.
    */
   onComposing?: (composing: boolean) => void;
   /** Makes the whole box one press target, for fields that open a picker. */
@@ -84,14 +84,9 @@ export function InputField({
   inputStyle,
   style,
   ref,
-  defaultValue,
-  onChangeText,
   onComposing,
   ...entry
 }: InputFieldProps) {
-  const ownText = defaultValue !== undefined;
-  // Only a field that keeps its own text tells the glyph; a held value says it at each drawing.
-  const [emptiness] = useState(() => (ownText ? new Emptiness(!defaultValue) : undefined));
   const text = value ? String(value) : '';
   const entryRef = useRef<TextInputInstance | null>(null);
   const refs = useCallback(
@@ -102,22 +97,8 @@ export function InputField({
     },
     [ref],
   );
-  const edited = useCallback(
-    (next: string) => {
-      emptiness?.tell(next === '', false);
-      onChangeText?.(next);
-    },
-    [emptiness, onChangeText],
-  );
-  // In the browser a field that keeps its own text hears its typing ahead of the page.
-  useFencedTyping(entryRef, ownText ? edited : undefined, onComposing);
-  const clear = () => {
-    if (emptiness) {
-      entryRef.current?.clear();
-      emptiness.tell(true, true);
-    }
-    onClearPress?.('');
-  };
+  useComposition(entryRef, onComposing);
+  const clear = () => onClearPress?.('');
   const content = (
     <>
       {icon ? (
@@ -143,8 +124,7 @@ export function InputField({
         numberOfLines={numberOfLines}
         multiline={multiline}
         {...entry}
-        {...(ownText ? { defaultValue } : { value: text })}
-        onChangeText={edited}
+        value={text}
         // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
         // The browser build reads blurOnSubmit only.
         submitBehavior="blurAndSubmit"
@@ -154,8 +134,7 @@ export function InputField({
       />
       {clearable ? (
         <ClearGlyph
-          emptiness={emptiness}
-          empty={text === ''}
+          hidden={text === ''}
           onPress={clear}
           size={iconSize}
           color={iconColor}

@@ -31,6 +31,7 @@ export const GLYPH_MAPS = {
     'chevron-forward': 62011,
     'cloud-offline-outline': 62043,
     eye: 62182,
+    refresh: 62740,
   },
   MaterialCommunityIcons: {
     'file-plus-outline': 986861,

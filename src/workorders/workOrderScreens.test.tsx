@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -20,9 +21,10 @@ import {
 } from '@/test/nodeWebSocket';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
+import { StyleGuide } from '@/ui/StyleGuide';
 
 import { JobStartScreen } from './job/JobStartScreen';
-import { SEARCH_PAUSE_MS } from './list/searchBox';
+import { SEARCH_PAUSE_MS } from './list/searchPause';
 import { OrderInfoScreen } from './OrderInfoScreen';
 import { updateOrderDetails } from './ordersSlice';
 import type { WorkOrder } from './workOrder';
@@ -291,6 +293,31 @@ describe('the details title', () => {
     });
     expect(titles).toHaveLength(settled + 1);
     expect(await screen.findByText('Harbor Foods')).toBeTruthy();
+  });
+});
+
+describe('the filter bar on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the list’s first row, after the map and before the cards, and the row the list pins', async () => {
+    // The test window is a tablet's, whose bar stands above the list.
+    jest.replaceProperty(StyleGuide, 'isIpad', false);
+    showApp();
+    await screen.findByText('WO-1001');
+
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(list.props.stickyHeaderIndices).toEqual([0]);
+    const order = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.testID === 'string',
+    )
+      .map((node) => node.props.testID as string)
+      .filter((id) => ['route-map', 'filter-bar', 'work-order-wo-on-site'].includes(id));
+    expect([...new Set(order)]).toEqual(['route-map', 'filter-bar', 'work-order-wo-on-site']);
+    // FlashList draws the pinned bar a second time over the list: both show the one text.
+    fireEvent.changeText(screen.getAllByPlaceholderText('Search').at(-1)!, '100');
+    screen.getAllByPlaceholderText('Search').forEach((entry) => {
+      expect(entry).toHaveDisplayValue('100');
+    });
   });
 });
 

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { RefreshControl } from '@/ui/RefreshControl';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSmSecondary } from '@/ui/Text';
 import { LIVE_FIELDS } from '@/workorders/live/liveUpdateMessage';

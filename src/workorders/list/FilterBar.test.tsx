@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FilterBar } from './FilterBar';
-import { createSearchBox } from './searchBox';
+import { SearchText } from './SearchText';
 
 it('says which status tab is selected, and a press reports its filter', () => {
   const onStatus = jest.fn();
   render(
-    <FilterBar manager status="" onStatus={onStatus} searchBox={createSearchBox(jest.fn())} />,
+    <SearchText onSearch={jest.fn()}>
+      <FilterBar manager status="" onStatus={onStatus} />
+    </SearchText>,
   );
 
   expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
@@ -16,22 +18,21 @@ it('says which status tab is selected, and a press reports its filter', () => {
   expect(onStatus).toHaveBeenCalledWith('In-progress');
 });
 
-it('shows what was typed into one copy of the bar in the other, and a clear in both', () => {
-  const searchBox = createSearchBox(jest.fn());
-  const bar = <FilterBar manager status="" onStatus={jest.fn()} searchBox={searchBox} />;
+it('shows one search text in every bar drawn, and a clear in each', () => {
+  const bar = <FilterBar manager status="" onStatus={jest.fn()} />;
   render(
-    <>
+    <SearchText onSearch={jest.fn()}>
       {bar}
       {bar}
-    </>,
+    </SearchText>,
   );
-  const [, pinned] = screen.getAllByPlaceholderText('Search');
+  const [first, second] = screen.getAllByPlaceholderText('Search');
 
-  fireEvent.changeText(pinned!, '12');
-  expect(screen.getAllByPlaceholderText('Search')[0]).toHaveProp('defaultValue', '12');
+  fireEvent.changeText(second!, '12');
+  expect(first).toHaveDisplayValue('12');
 
-  act(() => searchBox.clear());
+  fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[0]!);
   screen.getAllByPlaceholderText('Search').forEach((entry) => {
-    expect(entry).toHaveProp('defaultValue', '');
+    expect(entry).toHaveDisplayValue('');
   });
 });

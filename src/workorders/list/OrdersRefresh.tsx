@@ -1,6 +1,7 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { RefreshControl } from '@/ui/RefreshControl';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 /**

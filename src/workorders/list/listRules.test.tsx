@@ -3,8 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { OrdersState } from '@/workorders/ordersSlice';
 
 import { footerKind, listEnd } from './footerKind';
-import { createSearchBox, SEARCH_PAUSE_MS } from './searchBox';
 import { searchedNumber } from './searchedNumber';
+import { SEARCH_PAUSE_MS } from './searchPause';
+import { SearchText, useSearchEntry } from './SearchText';
 import { useSearchFilter } from './useSearchFilter';
 
 describe('the list footer', () => {
@@ -117,93 +118,92 @@ describe('the searched work-order number', () => {
   });
 });
 
-describe('the search filter', () => {
+describe('the search box', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows each key at once and takes the whole burst of typing once, 500 ms after the last key', () => {
-    const { result } = renderHook(() => useSearchFilter());
-    const { searchBox } = result.current;
-    const shown: string[] = [];
-    searchBox.subscribe(() => shown.push(searchBox.read()));
-    const seen: string[] = [];
-    const record = () => seen.push(result.current.filter.workOrderNumber);
+  function renderSearch() {
+    const onSearch = jest.fn();
+    const rendered = renderHook(() => useSearchEntry(), {
+      wrapper: ({ children }) => <SearchText onSearch={onSearch}>{children}</SearchText>,
+    });
+    return { ...rendered, onSearch };
+  }
 
-    act(() => searchBox.type('2'));
-    act(() => jest.advanceTimersByTime(200));
-    act(() => searchBox.type('24'));
-    act(() => jest.advanceTimersByTime(200));
-    act(() => searchBox.type('240'));
-    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 1));
-    record();
+  it('shows each key at once and hands the whole burst of typing on once, 500 ms after the last key', () => {
+    const { result, onSearch } = renderSearch();
+    const shown: string[] = [];
+
+    for (const text of ['2', '24', '240']) {
+      act(() => result.current.type(text));
+      shown.push(result.current.text);
+      act(() => jest.advanceTimersByTime(200));
+    }
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 200 - 1));
+    expect(onSearch).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    record();
 
     expect(shown).toEqual(['2', '24', '240']);
-    expect(seen).toEqual(['', '240']);
-    expect(result.current.searchBox).toBe(searchBox);
+    expect(onSearch.mock.calls).toEqual([['240']]);
   });
 
-  it('empties the box and the filter at once on clear, keeps the status, and drops a pause still running', () => {
-    const { result } = renderHook(() => useSearchFilter());
-    const { searchBox } = result.current;
-    act(() => result.current.setStatus('In-progress'));
-    act(() => searchBox.type('240'));
-    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-    act(() => searchBox.type('240120'));
+  it('empties the box and hands on the empty text at once on clear, dropping a pause still running', () => {
+    const { result, onSearch } = renderSearch();
+    act(() => result.current.type('240120'));
 
-    act(() => searchBox.clear());
-
-    expect(searchBox.read()).toBe('');
-    expect(result.current.filter).toEqual({ workOrderNumber: '', status: 'In-progress' });
+    act(() => result.current.clear());
+    expect(result.current.text).toBe('');
+    expect(onSearch.mock.calls).toEqual([['']]);
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-    expect(result.current.filter.workOrderNumber).toBe('');
+
+    expect(onSearch.mock.calls).toEqual([['']]);
   });
 
   it('hands on nothing while an input method composes, and the composed text once, 500 ms after its end', () => {
-    const handOn = jest.fn();
-    const searchBox = createSearchBox(handOn);
-    searchBox.type('2');
+    const { result, onSearch } = renderSearch();
+    act(() => result.current.type('2'));
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 100));
 
-    searchBox.compose(true);
-    searchBox.type('2４');
-    searchBox.type('2４０');
+    act(() => result.current.compose(true));
+    act(() => result.current.type('2４'));
+    act(() => result.current.type('2４０'));
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 4));
-    expect(handOn).not.toHaveBeenCalled();
-    expect(searchBox.read()).toBe('2４０');
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(result.current.text).toBe('2４０');
 
-    searchBox.type('2４０');
-    searchBox.compose(false);
+    act(() => result.current.compose(false));
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 1));
-    expect(handOn).not.toHaveBeenCalled();
+    expect(onSearch).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(handOn.mock.calls).toEqual([['2４０']]);
-  });
-
-  it('sends the number a pasted text holds, and no new filter for the same number', () => {
-    const { result } = renderHook(() => useSearchFilter());
-    const filters: unknown[] = [];
-    for (const pasted of [' WO-240138 ', '240138', '２４０１３８']) {
-      act(() => result.current.searchBox.type(pasted));
-      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-      filters.push(result.current.filter);
-    }
-
-    expect(filters[0]).toEqual({ workOrderNumber: '240138', status: '' });
-    // The same object: the screen's load effect does not run again.
-    expect(new Set(filters).size).toBe(1);
-    expect(result.current.searchBox.read()).toBe('２４０１３８');
+    expect(onSearch.mock.calls).toEqual([['2４０']]);
   });
 
   it('hands nothing on once the screen is gone', () => {
-    const handOn = jest.fn();
-    const searchBox = createSearchBox(handOn);
-    searchBox.type('24');
+    const { result, onSearch, unmount } = renderSearch();
+    act(() => result.current.type('24'));
 
-    searchBox.dispose();
+    unmount();
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
 
-    expect(handOn).not.toHaveBeenCalled();
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the list filter', () => {
+  it('searches for the number a pasted text holds, and makes no new filter for the same number', () => {
+    const { result } = renderHook(() => useSearchFilter());
+    act(() => result.current.setStatus('In-progress'));
+    const filters: unknown[] = [];
+    for (const pasted of [' WO-240138 ', '240138', '２４０１３８']) {
+      act(() => result.current.search(pasted));
+      filters.push(result.current.filter);
+    }
+
+    expect(filters[0]).toEqual({ workOrderNumber: '240138', status: 'In-progress' });
+    // The same object: the screen's load effect does not run again.
+    expect(new Set(filters).size).toBe(1);
+    act(() => result.current.search(''));
+    expect(result.current.filter).toEqual({ workOrderNumber: '', status: 'In-progress' });
   });
 });

@@ -1,8 +1,5 @@
 import {
   cloneElement,
-  type ComponentType,
-  createElement,
-  isValidElement,
   memo,
   type ReactElement,
   type ReactNode,
@@ -10,6 +7,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,28 +15,12 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ROW_CLASS } from './listEvents.web';
+import { addStyleSheet } from '@/ui/styleSheet.web';
+
 import { ListLayout } from './listLayout.web';
+import type { ListProps } from './listProps';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
-import { addStyleSheet } from './styleSheet.web';
-import { type ScrollListener, useScrollReport } from './useScrollReport.web';
-
-export interface WindowedListProps<T> {
-  data: readonly T[] | null | undefined;
-  keyExtractor: (item: T, index: number) => string;
-  getItemType: (item: T) => string;
-  renderItem: (info: { item: T; index: number }) => ReactElement | null;
-  ListHeaderComponent?: ReactElement | ComponentType | null;
-  ListFooterComponent?: ReactElement | ComponentType | null;
-  onEndReached?: () => void;
-  /** How near the end, in screens, `onEndReached` is called. */
-  onEndReachedThreshold?: number;
-  onScroll?: ScrollListener;
-  /** The least time, in ms, between two calls of `onScroll`; the last position always comes. */
-  scrollEventThrottle?: number;
-  refreshControl?: ReactElement<{ style?: unknown; children?: ReactNode }>;
-}
 
 // Drawn at once, before anything is measured.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
@@ -55,31 +37,34 @@ const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
 // step on a slow phone). The scroller's parts lay out as the app's views do (a column,
 // nothing shrinks), so the header and footer views look as in any list; a row's card keeps
 // its margins inside it. A row paints nothing outside its box, so a row coming in repaints
-// itself alone.
+// itself alone. A pinned first row sticks to the scroller's top, over the rows under it.
 const CSS = `
 .fl-list-frame { display: flex; flex: 1 1 0%; min-height: 0; min-width: 0; position: relative; }
 .fl-list { display: flex; flex-direction: column; position: absolute; inset: 0; contain: strict;
   overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
 .fl-list-part { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
   min-width: 0; }
-.${ROW_CLASS} { contain: paint; }
+.fl-list-row { contain: paint; }
+.fl-list-pinned { position: sticky; top: 0; z-index: 1; }
 `;
-
-const elementOf = (part: ReactElement | ComponentType | null | undefined): ReactNode =>
-  part == null || isValidElement(part) ? part : createElement(part);
 
 interface RowProps<T> {
   item: T;
   index: number;
   rowKey: string;
   type: string;
-  renderItem: WindowedListProps<T>['renderItem'];
+  renderItem: ListProps<T>['renderItem'];
   measurer: RowMeasurer;
+  /** Where the row stands among the list's items, counted from 1, for a list role. */
+  position: number;
+  /** How many items the list holds, for a list role. */
+  setSize: number | undefined;
 }
 
 // A row keeps its element while it stays in the window, so the observer sees it once, and is
 // drawn again only when its item or the way items are drawn changes.
-function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProps<T>) {
+function RowView<T>(props: RowProps<T>) {
+  const { item, index, rowKey, type, renderItem, measurer, position, setSize } = props;
   const nodeRef = useRef<HTMLElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
@@ -90,7 +75,16 @@ function RowView<T>({ item, index, rowKey, type, renderItem, measurer }: RowProp
     [measurer, rowKey, type],
   );
   return (
-    <div ref={ref} className={`fl-list-part ${ROW_CLASS}`}>
+    <div
+      ref={ref}
+      className="fl-list-part fl-list-row"
+      // Only some rows are in the page: each says where it stands among all of them.
+      {...(setSize !== undefined && {
+        role: 'listitem',
+        'aria-posinset': position,
+        'aria-setsize': setSize,
+      })}
+    >
       {renderItem({ item, index })}
     </div>
   );
@@ -100,13 +94,13 @@ const Row = memo(RowView) as typeof RowView;
 /**
  * The browser's list of many rows: a plain scrolling element that draws the rows near the
  * screen between two spacers and measures them as the browser lays them out. A scroll step
- * runs no framework event code and forces no layout; a measured height moves the spacers
- * directly, so only a move of the window draws, and then only the rows it brings in. Rows stay
+ * forces no layout and draws nothing; a measured height moves the spacers directly, so only a
+ * move of the window draws, and then only the rows it brings in. Rows stay
  * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
  * height estimate above it is corrected. Like a scroll view it fills the room its parent gives
  * it, and takes none from its rows: a parent sized by its content shows nothing.
  */
-export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T>) {
+export function WindowedList<T>({ refreshControl, ...list }: ListProps<T>) {
   const scroller = <ListScroller {...list} />;
   // The refresh control holds the scroller, as a scroll view's does, and is its frame; a move
   // of the window draws the scroller alone.
@@ -117,7 +111,7 @@ export function WindowedList<T>({ refreshControl, ...list }: WindowedListProps<T
   );
 }
 
-type ScrollerProps<T> = Omit<WindowedListProps<T>, 'refreshControl'>;
+type ScrollerProps<T> = Omit<ListProps<T>, 'refreshControl'>;
 
 const ListScroller = memo(function ListScroller<T>({
   data,
@@ -126,16 +120,29 @@ const ListScroller = memo(function ListScroller<T>({
   renderItem,
   ListHeaderComponent,
   ListFooterComponent,
+  stickyHeaderIndices,
   onEndReached,
   onEndReachedThreshold = 0.5,
-  onScroll,
-  scrollEventThrottle = 16,
+  role,
+  'aria-label': label,
+  testID,
+  ref,
 }: ScrollerProps<T>) {
   addStyleSheet(CSS);
-  const items = useDrawnItems(data ?? NO_ITEMS);
+  // A pinned first row is drawn apart, always, ahead of the windowed rows: the browser pins it
+  // (sticky) for as long as the list scrolls.
+  const pinned = stickyHeaderIndices ? data[0] : undefined;
+  const skipped = stickyHeaderIndices ? 1 : 0;
+  const items = useDrawnItems(
+    useMemo(() => (skipped ? data.slice(skipped) : data), [data, skipped]),
+  );
   const rowsOf = useMemo(
-    () => items.map((item, index) => ({ key: keyExtractor(item, index), type: getItemType(item) })),
-    [items, keyExtractor, getItemType],
+    () =>
+      items.map((item, index) => ({
+        key: keyExtractor(item, index + skipped),
+        type: getItemType(item),
+      })),
+    [items, keyExtractor, getItemType, skipped],
   );
   const [shown, setShown] = useState({ rowsOf, window: FIRST_WINDOW });
   // A move of the window is drawn in slices, so a fast flick never holds the page for long.
@@ -149,12 +156,16 @@ const ListScroller = memo(function ListScroller<T>({
       ),
   );
   useEffect(() => () => layout.stop(), [layout]);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToOffset: ({ offset }: { offset: number }) => layout.scrollTo(offset) }),
+    [layout],
+  );
   // New rows take their window at once, by the heights known so far.
   if (shown.rowsOf !== rowsOf) {
     setShown({ rowsOf, window: layout.windowFor(shown.window, layout.offsetsOf(rowsOf)) });
   }
 
-  const report = useScrollReport(onScroll, scrollEventThrottle);
   useLayoutEffect(() =>
     layout.committed({
       rows: rowsOf,
@@ -162,7 +173,6 @@ const ListScroller = memo(function ListScroller<T>({
       items,
       onEndReached,
       endThreshold: onEndReachedThreshold,
-      onScroll: report,
     }),
   );
 
@@ -174,6 +184,10 @@ const ListScroller = memo(function ListScroller<T>({
     (node: HTMLDivElement | null) => layout.measurer.watchHeader(node),
     [layout],
   );
+  const watchPinned = useCallback(
+    (node: HTMLDivElement | null) => layout.measurer.watchPinned(node),
+    [layout],
+  );
   const spacerAbove = useCallback(
     (node: HTMLDivElement | null) => layout.attachSpacer('above', node),
     [layout],
@@ -183,10 +197,7 @@ const ListScroller = memo(function ListScroller<T>({
     [layout],
   );
 
-  // The same elements on every move, so neither is drawn again with the rows.
-  const header = useMemo(() => elementOf(ListHeaderComponent), [ListHeaderComponent]);
-  const footer = useMemo(() => elementOf(ListFooterComponent), [ListFooterComponent]);
-
+  const setSize = role === 'list' ? items.length : undefined;
   const first = Math.min(shown.window.first, items.length);
   const last = Math.min(shown.window.last, items.length);
   const drawn: ReactNode[] = [];
@@ -196,29 +207,36 @@ const ListScroller = memo(function ListScroller<T>({
       <Row
         key={row.key}
         item={items[index]!}
-        index={index}
+        index={index + skipped}
         rowKey={row.key}
         type={row.type}
         renderItem={renderItem}
         measurer={layout.measurer}
+        position={index + 1}
+        setSize={setSize}
       />,
     );
   }
 
   return (
-    <div ref={attachScroller} className="fl-list">
+    <div ref={attachScroller} className="fl-list" onScroll={layout.scrolled} data-testid={testID}>
       <div ref={watchHeader} className="fl-list-part">
-        {header}
+        {ListHeaderComponent}
       </div>
-      <div ref={spacerAbove} className="fl-list-part" />
-      {drawn}
-      <div ref={spacerBelow} className="fl-list-part" />
-      <div className="fl-list-part">{footer}</div>
+      {pinned === undefined ? null : (
+        <div ref={watchPinned} className="fl-list-part fl-list-pinned">
+          {renderItem({ item: pinned, index: 0 })}
+        </div>
+      )}
+      <div className="fl-list-part" role={role} aria-label={label}>
+        <div ref={spacerAbove} className="fl-list-part" />
+        {drawn}
+        <div ref={spacerBelow} className="fl-list-part" />
+      </div>
+      <div className="fl-list-part">{ListFooterComponent}</div>
     </div>
   );
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
-
-const NO_ITEMS: readonly never[] = [];
 
 /**
  * The items to draw. Rows that replace shown ones (a search's answer, another tab, a page more)

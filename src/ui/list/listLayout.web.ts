@@ -1,9 +1,8 @@
-import { fenceListEvents } from './listEvents.web';
 import { nextWindow, type RowWindow, type WindowReach } from './listWindow';
 import { RowPlacement } from './rowHeights';
 import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
 
-/** What a windowed list last drew, and whom to tell of its end and of its scroll. */
+/** What a windowed list last drew, and whom to tell of its end. */
 export interface DrawnList {
   rows: readonly MeasuredRow[];
   window: RowWindow;
@@ -12,12 +11,9 @@ export interface DrawnList {
   onEndReached?: () => void;
   /** How near the end, in screens, the end is reported. */
   endThreshold: number;
-  onScroll?: (top: number, height: number, contentHeight: number) => void;
 }
 
 type WindowMove = (windowFor: (current: RowWindow) => RowWindow) => void;
-
-const NOTHING_TO_UNDO = () => {};
 
 const NOTHING_DRAWN: DrawnList = {
   rows: [],
@@ -34,12 +30,12 @@ const NOTHING_DRAWN: DrawnList = {
 export class ListLayout {
   readonly measurer = new RowMeasurer((boxes, rowsChanged) => this.remeasure(boxes, rowsChanged));
   private drawn = NOTHING_DRAWN;
-  // Where the list is scrolled to, how tall it is, and where its rows start below the header.
-  private readonly viewport = { top: 0, height: 0, rowsTop: 0 };
+  // Where the list is scrolled to, how tall it is, and the heights of the header and of the
+  // pinned first row above the other rows.
+  private readonly viewport = { top: 0, height: 0, header: 0, pinned: 0 };
   private placed = new RowPlacement(NOTHING_DRAWN.rows, this.measurer.heights);
   private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
-  private unfence = NOTHING_TO_UNDO;
   private endSentFor: unknown = null;
   // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
   // events never restarts a drawing that is under way.
@@ -60,10 +56,10 @@ export class ListLayout {
 
   /** The window for what is on screen now: `current` while it still covers it. */
   windowFor = (current: RowWindow, offsets = this.offsetsOf(this.drawn.rows)): RowWindow => {
-    const { top, height, rowsTop } = this.viewport;
+    const { top, height } = this.viewport;
     return height === 0
       ? current
-      : nextWindow(current, offsets, { top: top - rowsTop, height }, this.reach);
+      : nextWindow(current, offsets, { top: top - this.rowsTop(), height }, this.reach);
   };
 
   /** After each drawing, before the page paints. */
@@ -76,10 +72,8 @@ export class ListLayout {
   }
 
   attachScroller(node: HTMLElement | null): void {
-    this.unfence();
     this.scroller = node;
     this.measurer.watchList(node);
-    this.unfence = node ? fenceListEvents(node, () => this.onScroll()) : NOTHING_TO_UNDO;
   }
 
   attachSpacer(at: 'above' | 'below', node: HTMLElement | null): void {
@@ -92,21 +86,34 @@ export class ListLayout {
     this.measurer.stop();
   }
 
-  private onScroll(): void {
+  scrollTo(top: number): void {
+    this.scroller?.scrollTo({ top });
+    // Taken at once: the scroll event comes a frame later, and rows drawn before it must not
+    // be measured against the old position (an end reported that is not on screen).
+    this.scrolled();
+  }
+
+  /** The scroller's own scroll listener. */
+  scrolled = (): void => {
     this.viewport.top = this.scroller?.scrollTop ?? 0;
     this.follow();
     this.checkEnd();
-    this.drawn.onScroll?.(this.viewport.top, this.viewport.height, this.contentHeight());
+  };
+
+  private rowsTop(): number {
+    return this.viewport.header + this.viewport.pinned;
   }
 
-  private remeasure({ list, header }: MeasuredBoxes, rowsChanged: boolean): void {
+  private remeasure({ list, header, pinned }: MeasuredBoxes, rowsChanged: boolean): void {
     const { viewport } = this;
     const boxesChanged =
       (list !== undefined && list !== viewport.height) ||
-      (header !== undefined && header !== viewport.rowsTop);
+      (header !== undefined && header !== viewport.header) ||
+      (pinned !== undefined && pinned !== viewport.pinned);
     if (!boxesChanged && !rowsChanged) return;
     viewport.height = list ?? viewport.height;
-    viewport.rowsTop = header ?? viewport.rowsTop;
+    viewport.header = header ?? viewport.header;
+    viewport.pinned = pinned ?? viewport.pinned;
     this.placeSpacers();
     this.follow();
     this.checkEnd();
@@ -120,7 +127,7 @@ export class ListLayout {
 
   private contentHeight(): number {
     const offsets = this.offsetsOf(this.drawn.rows);
-    return this.viewport.rowsTop + offsets[offsets.length - 1]!;
+    return this.rowsTop() + offsets[offsets.length - 1]!;
   }
 
   // Once for each new set of rows, when the screen comes near their end (or they do not

@@ -5,24 +5,29 @@ export interface MeasuredRow {
   type: string;
 }
 
-/** The heights of the list's own box and of its header, when the observer reported them. */
+/**
+ * The heights of the list's own box, its header and its pinned first row, when the observer
+ * reported them.
+ */
 export interface MeasuredBoxes {
   list?: number;
   header?: number;
+  pinned?: number;
 }
 
 // A card's height until one of its type has been measured.
 const GUESSED_ROW_HEIGHT = 150;
 
 /**
- * Follows the heights of a browser list's rows, its header and its own box with one
- * ResizeObserver, which reports them after the browser's own layout, so nothing forces a
- * layout to read them.
+ * Follows the heights of a browser list's rows, its header, its pinned row and its own box
+ * with one ResizeObserver, which reports them after the browser's own layout, so nothing
+ * forces a layout to read them.
  */
 export class RowMeasurer {
   readonly heights = new RowHeights(GUESSED_ROW_HEIGHT);
   private readonly rows = new WeakMap<Element, MeasuredRow>();
   private header: Element | null = null;
+  private pinned: Element | null = null;
   private list: Element | null = null;
   private readonly observer: ResizeObserver | null;
 
@@ -40,15 +45,15 @@ export class RowMeasurer {
   }
 
   watchHeader(node: Element | null): void {
-    if (this.header) this.observer?.unobserve(this.header);
-    this.header = node;
-    if (node) this.observer?.observe(node);
+    this.header = this.rewatch(this.header, node);
+  }
+
+  watchPinned(node: Element | null): void {
+    this.pinned = this.rewatch(this.pinned, node);
   }
 
   watchList(node: Element | null): void {
-    if (this.list) this.observer?.unobserve(this.list);
-    this.list = node;
-    if (node) this.observer?.observe(node);
+    this.list = this.rewatch(this.list, node);
   }
 
   unwatch(node: Element): void {
@@ -57,6 +62,12 @@ export class RowMeasurer {
 
   stop(): void {
     this.observer?.disconnect();
+  }
+
+  private rewatch(watched: Element | null, node: Element | null): Element | null {
+    if (watched) this.observer?.unobserve(watched);
+    if (node) this.observer?.observe(node);
+    return node;
   }
 
   private take(
@@ -70,6 +81,7 @@ export class RowMeasurer {
       const row = this.rows.get(target);
       if (target === this.list) boxes.list = height;
       else if (target === this.header) boxes.header = height;
+      else if (target === this.pinned) boxes.pinned = height;
       else if (row && height > 0)
         rowsChanged = this.heights.record(row.key, row.type, height) || rowsChanged;
     }
