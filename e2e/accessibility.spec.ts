@@ -77,8 +77,12 @@ test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
   await signIn.getByRole('button', { name: 'Sign-Up' }).click();
   await expect(onScreen(page, 'sign-up-screen')).toBeVisible();
   await expect(page).toHaveTitle('Sign Up – Fieldlane');
-  // Each field says what it holds, so the browser and password managers can fill it.
   const signUp = onScreen(page, 'sign-up-screen');
+  // A press on the field's box, beside its line of text, types into it.
+  const email = signUp.getByLabel('Email', { exact: true });
+  await email.locator('..').click({ position: { x: 4, y: 4 } });
+  await expect(email).toBeFocused();
+  // Each field says what it holds, so the browser and password managers can fill it.
   for (const [name, hint] of [
     ['Email', 'email'],
     ['Name', 'name'],

@@ -77,6 +77,23 @@ describe('InputField', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('types into the field for a press anywhere on its box', () => {
+    const focus = jest.fn();
+    render(
+      <InputField
+        label="Description"
+        ref={(node) => {
+          if (node) node.focus = focus;
+        }}
+      />,
+    );
+
+    // The press lands on the box around the entry, beside its line of text.
+    fireEvent(screen.getByLabelText('Description'), 'responderRelease');
+
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   it('runs onIconPress for a press on its glyph', () => {
     const onIconPress = jest.fn();
     render(<InputField icon="md-search" onIconPress={onIconPress} />);

@@ -157,7 +157,14 @@ export function InputField({
           {content}
         </Pressable>
       ) : (
-        <View style={[styles.box, style]}>{content}</View>
+        // A press anywhere on the box types into the field, not only on its line of text.
+        <View
+          style={[styles.box, style]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => entryRef.current?.focus()}
+        >
+          {content}
+        </View>
       )}
     </View>
   );

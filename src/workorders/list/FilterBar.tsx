@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconChoice } from '@/ui/icons';
 import { InputField } from '@/ui/InputField';
+import { useRovingRow } from '@/ui/rovingFocus';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextSm } from '@/ui/Text';
 import { useContrastColours } from '@/ui/useContrastColours';
@@ -45,18 +46,28 @@ function SearchField() {
 function FilterBarView({ manager, status, onStatus }: FilterBarProps) {
   const tabs = LIST_TABS.filter((tab) => manager || !tab.managersOnly);
   const { secondaryText } = useContrastColours();
+  // One Tab stop; the arrows move along the tabs, and Space or Enter loads one.
+  const roving = useRovingRow({
+    count: tabs.length,
+    chosen: tabs.findIndex((tab) => tab.filter === status),
+    onChoose: (index) => {
+      const tab = tabs[index];
+      if (tab) onStatus(tab.filter);
+    },
+  });
   return (
     <View style={styles.bar} testID="filter-bar">
       <SearchField />
-      <View style={styles.tabs} role="tablist">
-        {tabs.map((tab) => {
+      <View style={styles.tabs} role="tablist" onKeyDown={roving.onKeyDown}>
+        {tabs.map((tab, index) => {
           const selected = tab.filter === status;
           const icon = TAB_ICONS[tab.label];
           const colour = selected ? StyleGuide.palette.primary : secondaryText;
           return (
             <Pressable
               key={tab.label}
-              style={styles.tab}
+              {...roving.item(index)}
+              style={[styles.tab, selected && styles.selectedTab]}
               onPress={() => onStatus(tab.filter)}
               role="tab"
               aria-selected={selected}
@@ -97,5 +108,7 @@ const styles = StyleSheet.create({
   searchTablet: { marginHorizontal: 0 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   tab: { flexDirection: 'row', alignItems: 'center', padding: 4, minHeight: 44 },
+  // A border of no colour marks the chosen tab in forced colours, where its tint goes.
+  selectedTab: { borderBottomWidth: 3, borderColor: 'transparent', paddingBottom: 1 },
   label: { marginLeft: 4 },
 });
