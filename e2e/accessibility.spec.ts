@@ -6,7 +6,7 @@ import { type Finding, seriousFindings } from './axeScan';
 import { crowdedTexts } from './crowdedTexts';
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromFile, signAs } from './jobSteps';
-import { goBack, mainTab, onDialog, onScreen } from './onShow';
+import { goBack, mainTab, notices, onDialog, onScreen } from './onShow';
 import { openRoute } from './openRoute';
 import { signInAs } from './signIn';
 import { smallTargets } from './smallTargets';
@@ -22,6 +22,12 @@ const BRAND_PALETTE_FINDINGS = [
     rule: 'color-contrast',
     element: 'the success notice, white on #5bce63',
     colours: /on #5bce63$/,
+  },
+  { rule: 'color-contrast', element: 'the error notice, white on #ee5253', colours: /on #ee5253$/ },
+  {
+    rule: 'color-contrast',
+    element: 'the offline warning, white on #f39c12',
+    colours: /on #f39c12$/,
   },
 ];
 
@@ -91,6 +97,13 @@ test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
     await expect(signUp.getByLabel(name, { exact: true })).toHaveAttribute('autocomplete', hint);
   }
   await checkState(page, 'sign-up');
+  // The error notice, held under the pointer while the scan reads it.
+  await signUp.getByRole('button', { name: 'Submit' }).click();
+  const required = notices(page).getByText('Email and Name is Required');
+  await required.hover();
+  await checkState(page, 'sign-up with its error notice');
+  await page.mouse.move(200, 700);
+  await expect(required).toBeHidden({ timeout: 5_000 });
 
   await openRoute(page, 'sign-up-screen', 'ForgotPassword');
   const forgot = onScreen(page, 'forgot-password-screen');
@@ -111,6 +124,15 @@ test('a manager: list, details, reject sheet, ETA and technicians, settings, hel
   await expect(list.getByText('WO-240136')).toBeVisible();
   await expect(page).toHaveTitle('Work Orders – Fieldlane');
   await checkState(page, 'manager list');
+  // Offline: the warning, held under the pointer, over the list as kept on the device.
+  await page.context().setOffline(true);
+  await list.getByRole('tab', { name: 'Open' }).click();
+  const offline = notices(page).getByText('Network Connection Error');
+  await offline.hover();
+  await checkState(page, 'the offline warning over the kept list');
+  await page.mouse.move(200, 700);
+  await page.context().setOffline(false);
+  await expect(offline).toBeHidden({ timeout: 5_000 });
 
   await list.getByRole('tab', { name: 'New' }).click();
   await list.getByText('WO-240136').click();
@@ -193,7 +215,7 @@ test('a manager: signature, end of job, further work and the formal quote', asyn
   await quote.getByRole('button', { name: 'Add material' }).click();
   await quote.getByRole('button', { name: 'Add equipment' }).click();
   await checkState(page, 'formal quote');
-  await quote.getByRole('button', { name: /^Description: / }).click();
+  await quote.getByRole('button', { name: /^Description, equipment 1: / }).click();
   await expect(onDialog(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
   await checkState(page, 'equipment sheet');
 });

@@ -1,4 +1,5 @@
 import { expect, sandboxSwitch, test } from './fixtures';
+import { notices } from './onShow';
 import { apiUrl } from './ports';
 import { demoUser, signInAs } from './signIn';
 
@@ -59,7 +60,9 @@ test('when the refresh token is refused too, the user lands on sign-in with a no
 
   const signIn = page.getByTestId('sign-in-screen');
   await expect(signIn.getByRole('button', { name: 'Sign-In' })).toBeVisible();
-  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+  await expect(
+    notices(page).getByText('Your session has ended. Please sign in again.'),
+  ).toBeVisible();
   await expect(page.getByText('Sorry, your token expired')).toHaveCount(0);
   await expect(list).toBeHidden();
   expect(await refreshCalls()).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, sandboxSwitch, test } from './fixtures';
 import { photoFromCamera, signAs } from './jobSteps';
-import { mainTab, onDialog, onScreen } from './onShow';
+import { mainTab, notices, onDialog, onScreen } from './onShow';
 import { signInAs } from './signIn';
 
 const SITE = { latitude: 35.2607, longitude: -80.9052 };
@@ -105,7 +105,7 @@ for (const without of ['cut', 'offline'] as const) {
   }) => {
     test.setTimeout(240_000);
     const { jobStart, pressed: checkedIn } = await arriveAndCheckIn(page, without);
-    await expect(page.getByText(KEPT).first()).toBeVisible();
+    await expect(notices(page).getByText(KEPT)).toBeVisible();
 
     await photoFromCamera(page, 'job-start-screen');
     // A photo kept on the device counts while the back-end cannot be reached.
@@ -116,14 +116,14 @@ for (const without of ['cut', 'offline'] as const) {
 
     const list = onScreen(page, 'work-orders-screen');
     // The kept list shows the visit done since it was loaded.
-    await expect(list.getByTestId(/^work-order-/).filter({ hasText: ORDER })).toContainText(
+    await expect(list.getByTestId(/^work-order-[0-9a-f]/).filter({ hasText: ORDER })).toContainText(
       'Completed',
     );
     const banner = list.getByRole('button', {
       name: '1 check-in, 1 check-out and 2 photos are waiting to be sent. Show them',
     });
     await expect(banner).toBeVisible();
-    await expect(page.getByText(KEPT)).toHaveCount(0, { timeout: 10_000 });
+    await expect(notices(page).getByText(KEPT)).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: test.info().outputPath('waiting-banner.png') });
     await banner.click();
     const pending = onScreen(page, 'pending-uploads-screen');
@@ -233,7 +233,7 @@ test('a check-in whose answer was lost is looked up, not sent again', async ({ p
   // Carried out by the back-end, its answer never comes back.
   await sandboxSwitch('/fail', { path: CHECK_IN, method: 'POST', answer: 'lost' });
   const { pressed } = await arriveAndCheckIn(page);
-  await expect(page.getByText(KEPT).first()).toBeVisible();
+  await expect(notices(page).getByText(KEPT)).toBeVisible();
 
   // The kept step reads the order back, finds its check-in there, and is done.
   const lookedUpAfterPost = async () => {
@@ -262,7 +262,7 @@ test('two tabs of one technician both show a kept check-in, and send it once', a
   const second = await context.newPage();
   await signInAs(second, 'tina.tech');
   await arriveAndCheckIn(page, 'cut');
-  await expect(page.getByText(KEPT).first()).toBeVisible();
+  await expect(notices(page).getByText(KEPT)).toBeVisible();
   // The other tab hears of the step its twin kept.
   await expect(
     onScreen(second, 'work-orders-screen').getByRole('button', {

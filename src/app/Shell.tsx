@@ -10,6 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { focusScreenTitle } from '@/navigation/focusScreenTitle';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -53,6 +54,7 @@ export function Shell({ onFirstScreen }: ShellProps) {
           documentTitle={documentTitle}
           theme={DefaultTheme}
           onReady={onFirstScreen}
+          onStateChange={focusScreenTitle}
         >
           <RootStack />
         </NavigationContainer>
