@@ -1,14 +1,9 @@
 import type { FlashList } from '@shopify/flash-list';
-import { FlatList } from 'react-native';
 
-import { benchConfig } from '@/core/config';
 import { WindowedList } from '@/ui/WindowedList.web';
 
 /**
  * The list of work orders in the browser: a windowed list of our own, which measures rows
- * without forcing a layout on each scroll step; the benchmark's baseline build draws it with
- * FlatList.
+ * without forcing a layout on each scroll step.
  */
-export const OrderList = (benchConfig.listComponent === 'flatlist'
-  ? FlatList
-  : WindowedList) as unknown as typeof FlashList;
+export const OrderList = WindowedList as unknown as typeof FlashList;
