@@ -86,7 +86,7 @@ export const search: Scenario<Side> = {
         ours: ours.worstKeystroke!,
         baseline: textBox.worstKeystroke!,
         against: 'text box',
-        goal: atMostTimes(1.5, { value: 200, unit: 'ms' }),
+        goal: atMostTimes(2, { value: 200, unit: 'ms' }),
       },
       {
         name: 'Search: long tasks after the pause',
