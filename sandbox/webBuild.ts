@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import type { SandboxConfig } from './config';
+import type { PageSources } from './http/securityHeaders';
+import { POLICY_REPORTS_PATH } from './policyReports';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
@@ -17,7 +19,7 @@ const SOURCES = [
 const STAMP = '.sandbox-build.json';
 
 /** The client settings that point a build at this sandbox. */
-export function clientSettingsFor(config: SandboxConfig): Record<string, string> {
+export function clientSettingsFor(config: SandboxConfig) {
   const api = `http://${config.host}:${config.apiPort}`;
   const identity = `http://${config.host}:${config.identityPort}`;
   return {
@@ -32,6 +34,27 @@ export function clientSettingsFor(config: SandboxConfig): Record<string, string>
     FIELDLANE_ADMIN_APP_TRAINING_URL: `${api}/pages/training/admin-app`,
     FIELDLANE_ADMIN_WEB_TRAINING_URL: `${api}/pages/training/admin-web`,
     FIELDLANE_TECH_APP_TRAINING_URL: `${api}/pages/training/tech-app`,
+  };
+}
+
+/**
+ * What a build for this sandbox reaches: the services it calls, where attachments are, and
+ * where its browser reports a refusal.
+ */
+export function pageSourcesFor(config: SandboxConfig): PageSources {
+  const settings = clientSettingsFor(config);
+  const origin = (address: string) => new URL(address).origin;
+  return {
+    services: [
+      settings.FIELDLANE_API_URL,
+      settings.FIELDLANE_TAVRO_URL,
+      settings.FIELDLANE_WEBSOCKET_URL,
+      settings.FIELDLANE_AUTH_DOMAIN,
+      settings.FIELDLANE_USER_POOL_ENDPOINT,
+      settings.FIELDLANE_DIRECTIONS_HOST,
+    ].map(origin),
+    files: [origin(settings.FIELDLANE_API_URL)],
+    reportTo: `${origin(settings.FIELDLANE_API_URL)}${POLICY_REPORTS_PATH}`,
   };
 }
 
