@@ -61,7 +61,7 @@ function scripts(dir: string): string[] {
 
 let allScripts: string[] | undefined;
 
-export function withoutComments(text: string): string {
+function withoutComments(text: string): string {
   // Keeps the "//" of an address such as 'https://…'.
   return text.replace(/\/\*[\s\S]*?\*\/|(^|[^:\\])\/\/.*$/gm, '$1');
 }
@@ -81,7 +81,7 @@ export function sourcesMentioning(pattern: RegExp): SourceFile[] {
 }
 
 /** The module a specifier of `importer` names: a bare name as it is, a relative one as a path. */
-export function specifierTarget(importer: string, specifier: string): string {
+function specifierTarget(importer: string, specifier: string): string {
   if (!specifier.startsWith('.')) return specifier;
   const path = resolve(dirname(importer), specifier);
   return /\.[cm]?js$/.test(path) ? path : `${path}.js`;
