@@ -32,16 +32,6 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-/** One of the allowed values; the first when the variable is unset or holds another. */
-function choice<const T extends readonly [string, ...string[]]>(
-  env: Env,
-  name: string,
-  allowed: T,
-): T[number] {
-  const value = env[name]?.trim();
-  return allowed.includes(value ?? '') ? (value as T[number]) : allowed[0];
-}
-
 /** The environment's settings, handed to the client through `extra`. */
 export function environmentSettings(env: Env = process.env) {
   return {
@@ -71,11 +61,6 @@ export function environmentSettings(env: Env = process.env) {
       uploadTimeoutMs: positiveNumber(env, 'FIELDLANE_UPLOAD_TIMEOUT_MS', 120_000),
       // The first pause before a failed upload is tried again by itself; each next one is longer.
       uploadRetryPauseMs: positiveNumber(env, 'FIELDLANE_UPLOAD_RETRY_MS', 5_000),
-    },
-    // Baselines the benchmark compares the client with; a real build keeps the defaults.
-    bench: {
-      listComponent: choice(env, 'FIELDLANE_BENCH_LIST', ['flashlist', 'flatlist']),
-      pictureResize: choice(env, 'FIELDLANE_BENCH_PICTURE_RESIZE', ['worker', 'main-thread']),
     },
     links: {
       privacyPolicyUrl: setting(

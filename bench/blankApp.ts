@@ -58,6 +58,8 @@ export function ensureBlankAppBuild(): string {
       '--clear',
       '--output-dir',
       BLANK_BUILD_DIR,
+      // As ours is built, so each script ends with the same note of its map.
+      '--source-maps',
     ],
     { cwd: APP_DIR, stdio: 'inherit', env: process.env },
   );

@@ -9,15 +9,15 @@ import { parseOptions } from './options';
 import type { BenchContext, Scenario } from './scenario';
 import { SCENARIOS } from './scenarios';
 import { markdownTable, textTable } from './table';
-import { BENCH_ORDERS, benchTargets, buildTargets } from './targets';
+import { BENCH_ORDERS, benchTargets, buildTargets, checkBuilds } from './targets';
 
 async function runScenario(scenario: Scenario, context: BenchContext, runs: number) {
-  const samples: { ours: Sample[]; baseline: Sample[] } = { ours: [], baseline: [] };
+  const samples = new Map<string, Sample[]>(scenario.sides.map((side) => [side, []]));
   const count = scenario.runs ?? runs;
   for (let run = 1; run <= count; run += 1) {
-    for (const side of ['ours', 'baseline'] as const) {
+    for (const side of scenario.sides) {
       await Promise.all(
-        [context.ours, context.baseline].map((target) =>
+        Object.values(context.targets).map((target) =>
           fetch(`${target.url}/__sandbox/reset`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
@@ -26,11 +26,13 @@ async function runScenario(scenario: Scenario, context: BenchContext, runs: numb
         ),
       );
       const sample = await scenario.measure(context, side);
-      samples[side].push(sample);
+      samples.get(side)!.push(sample);
       console.log(`  ${scenario.name} ${run}/${count} ${side}: ${JSON.stringify(sample)}`);
     }
   }
-  return scenario.figures(medians(samples.ours), medians(samples.baseline));
+  return scenario.figures(
+    Object.fromEntries([...samples].map(([side, taken]) => [side, medians(taken)])),
+  );
 }
 
 async function main(): Promise<number> {
@@ -41,16 +43,17 @@ async function main(): Promise<number> {
       `No scenario ${options.only}; there are ${SCENARIOS.map(({ name }) => name).join(', ')}`,
     );
   }
-  const [ours, baseline] = benchTargets(options.firstPort);
-  if (options.build) buildTargets([ours, baseline]);
+  const targets = benchTargets(options.firstPort);
+  if (options.build) buildTargets(Object.values(targets));
+  checkBuilds(Object.values(targets));
 
   const sandboxes: Sandbox[] = [];
   const browser = await launchChromium();
   const figures: Figure[] = [];
   const broken: string[] = [];
   try {
-    for (const target of [ours, baseline]) sandboxes.push(await startSandbox(target.config));
-    const context: BenchContext = { browser, ours, baseline };
+    for (const target of Object.values(targets)) sandboxes.push(await startSandbox(target.config));
+    const context: BenchContext = { browser, targets };
     for (const scenario of scenarios) {
       console.log(`${scenario.name} …`);
       try {

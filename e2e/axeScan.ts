@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
@@ -29,7 +30,8 @@ interface AxeResult {
 /** The critical and serious findings of axe-core on the page as it shows now. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Run through the debugger, not as a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const result = await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run({

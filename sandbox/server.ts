@@ -20,8 +20,10 @@ import { createResetCodes } from './identity/resetCodes';
 import { registerIdentityRoutes } from './identity/routes';
 import { createTokenService } from './identity/tokens';
 import { registerLiveUpdates } from './liveUpdates';
+import { registerPolicyReports } from './policyReports';
 import { registerSite } from './site';
 import { registerSwitches } from './switches';
+import { pageSourcesFor } from './webBuild';
 import { World } from './world';
 
 const LIVE_UPDATES_PATH = '/Staging';
@@ -100,6 +102,7 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
   );
   const liveUpdates = await registerLiveUpdates(api, world, LIVE_UPDATES_PATH);
   registerDirections(api);
+  const policyReports = registerPolicyReports(api);
   registerSwitches(api, {
     world,
     faults,
@@ -109,9 +112,10 @@ export async function startSandbox(config: SandboxConfig, options: SandboxOption
     expireTokens: () => tokens.expireAll(),
     expireAccessTokens: () => tokens.expireAccessTokens(),
     lastResetCode: (username) => resetCodes.lastResetCode(username),
+    policyReports,
   });
   if (config.benchOrders > 0) registerBenchPage(api);
-  await registerSite(api, world, config.webBuildDir);
+  await registerSite(api, world, config.webBuildDir, pageSourcesFor(config));
 
   const tavro = await service('tavro');
   tavro.addHook('preHandler', guard);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { type PageSources, securityHeaders } from './http/securityHeaders';
 import type { World } from './world';
 
 const PAGES = new Map([
@@ -22,8 +23,16 @@ main{padding:20px;line-height:1.5}</style></head>
 <body><header><h1>${title}</h1></header><main><p>This page stands in for the real one in the sandbox.</p></main></body></html>`;
 }
 
-/** Sample files, the web pages the client links to, and the client's own web build. */
-export async function registerSite(app: FastifyInstance, world: World, webBuildDir: string | null) {
+/**
+ * Sample files, the web pages the client links to, and the client's own web build, served with
+ * the headers that keep its page to its own scripts and services.
+ */
+export async function registerSite(
+  app: FastifyInstance,
+  world: World,
+  webBuildDir: string | null,
+  sources: PageSources,
+) {
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
     const name = request.params['*'];
     // Own entries only: "__proto__" or "constructor" name no file.
@@ -40,10 +49,16 @@ export async function registerSite(app: FastifyInstance, world: World, webBuildD
 
   const root = webBuildDir ? resolve(webBuildDir) : null;
   if (!root || !existsSync(resolve(root, 'index.html'))) return;
-  await app.register(fastifyStatic, { root, wildcard: false });
-  // The client routes in the browser, so any other page address gets the app itself.
-  app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-    return isPage ? reply.sendFile('index.html') : reply.code(404).send({ message: 'Not found' });
+  await app.register(async (site) => {
+    site.addHook('onSend', async (request, reply) => {
+      reply.headers(securityHeaders(sources, request.protocol === 'https'));
+    });
+    await site.register(fastifyStatic, { root, wildcard: false });
+    // The client routes in the browser, so any other page address gets the app itself.
+    site.setNotFoundHandler((request, reply) => {
+      const isPage =
+        request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+      return isPage ? reply.sendFile('index.html') : reply.code(404).send({ message: 'Not found' });
+    });
   });
 }

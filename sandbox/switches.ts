@@ -6,6 +6,7 @@ import type { Recorder } from './http/recorder';
 import { switchGuard } from './http/switchGuard';
 import { registerFrameSwitch } from './liveUpdateFrames';
 import type { LiveUpdates } from './liveUpdates';
+import type { PolicyReports } from './policyReports';
 import type { World } from './world';
 
 const FAIL_ANSWERS: readonly FailAnswer[] = ['json', 'malformed', 'none', 'lost', 'validation'];
@@ -40,6 +41,7 @@ export interface SwitchDeps {
   expireTokens(): void;
   expireAccessTokens(): void;
   lastResetCode(username: string): string | undefined;
+  policyReports: PolicyReports;
 }
 
 /** Test switches, for callers on this machine and pages of the sandbox's own origins. */
@@ -123,6 +125,12 @@ export function registerSwitches(app: FastifyInstance, deps: SwitchDeps) {
       switches.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
         const path = text(request.query.path);
         return recorder.list().filter((entry) => entry.url.startsWith(path));
+      });
+
+      switches.get('/policy-reports', async () => ({ reports: deps.policyReports.list() }));
+      switches.delete('/policy-reports', async () => {
+        deps.policyReports.clear();
+        return { ok: true };
       });
 
       switches.delete('/requests', async () => {

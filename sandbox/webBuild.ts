@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import type { SandboxConfig } from './config';
+import type { PageSources } from './http/securityHeaders';
+import { POLICY_REPORTS_PATH } from './policyReports';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
@@ -17,7 +19,7 @@ const SOURCES = [
 const STAMP = '.sandbox-build.json';
 
 /** The client settings that point a build at this sandbox. */
-export function clientSettingsFor(config: SandboxConfig): Record<string, string> {
+export function clientSettingsFor(config: SandboxConfig) {
   const api = `http://${config.host}:${config.apiPort}`;
   const identity = `http://${config.host}:${config.identityPort}`;
   return {
@@ -35,6 +37,27 @@ export function clientSettingsFor(config: SandboxConfig): Record<string, string>
   };
 }
 
+/**
+ * What a build for this sandbox reaches: the services it calls, where attachments are, and
+ * where its browser reports a refusal.
+ */
+export function pageSourcesFor(config: SandboxConfig): PageSources {
+  const settings = clientSettingsFor(config);
+  const origin = (address: string) => new URL(address).origin;
+  return {
+    services: [
+      settings.FIELDLANE_API_URL,
+      settings.FIELDLANE_TAVRO_URL,
+      settings.FIELDLANE_WEBSOCKET_URL,
+      settings.FIELDLANE_AUTH_DOMAIN,
+      settings.FIELDLANE_USER_POOL_ENDPOINT,
+      settings.FIELDLANE_DIRECTIONS_HOST,
+    ].map(origin),
+    files: [origin(settings.FIELDLANE_API_URL)],
+    reportTo: `${origin(settings.FIELDLANE_API_URL)}${POLICY_REPORTS_PATH}`,
+  };
+}
+
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
   const stats = statSync(path);
@@ -45,13 +68,23 @@ function newestChange(path: string): number {
   );
 }
 
-function isCurrent(outDir: string, settings: Record<string, string>): boolean {
+/** How a build differs from the plain one, beyond the client's settings. */
+export interface BuildOptions {
+  /** Settings of the bundler itself, such as another bundler configuration. */
+  bundlerEnv?: Record<string, string>;
+  /** More of `expo export`'s options. */
+  exportArgs?: string[];
+  /** More files or folders, from the project's root, whose change makes the build stale. */
+  sources?: string[];
+}
+
+function isCurrent(outDir: string, stamp: object, sources: readonly string[]): boolean {
   const stampPath = join(outDir, STAMP);
   if (!existsSync(stampPath) || !existsSync(join(outDir, 'index.html'))) return false;
-  const stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { settings?: unknown };
+  const built = JSON.parse(readFileSync(stampPath, 'utf8')) as unknown;
   const builtAt = statSync(stampPath).mtimeMs;
-  const sourcesChanged = SOURCES.some((source) => newestChange(join(ROOT, source)) > builtAt);
-  return !sourcesChanged && JSON.stringify(stamp.settings) === JSON.stringify(settings);
+  const sourcesChanged = sources.some((source) => newestChange(join(ROOT, source)) > builtAt);
+  return !sourcesChanged && JSON.stringify(built) === JSON.stringify(stamp);
 }
 
 /**
@@ -62,16 +95,19 @@ export function ensureWebBuild(
   outDir: string,
   config: SandboxConfig,
   extra: Record<string, string> = {},
+  options: BuildOptions = {},
 ): void {
   const settings = { ...clientSettingsFor(config), ...extra };
+  const { bundlerEnv = {}, exportArgs = [], sources = [] } = options;
+  const stamp = { settings, bundlerEnv, exportArgs };
   const target = resolve(ROOT, outDir);
-  if (isCurrent(target, settings)) return;
+  if (isCurrent(target, stamp, [...SOURCES, ...sources])) return;
   console.log(`Building the web client into ${outDir} …`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...settings } },
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target, ...exportArgs],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...settings, ...bundlerEnv } },
   );
   if (result.status !== 0) throw new Error('The web build failed');
-  writeFileSync(join(target, STAMP), JSON.stringify({ settings }, null, 2));
+  writeFileSync(join(target, STAMP), JSON.stringify(stamp, null, 2));
 }

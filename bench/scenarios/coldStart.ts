@@ -1,8 +1,10 @@
 import { freshPage, slowCpu } from '../browser';
 import { atMost, atMostTimes, type Figure, type Sample } from '../figures';
 import { addProbe, recorded, settle } from '../probe';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { ANY_CARD, signInManager } from '../session';
+
+type Side = 'ours' | 'flatlist';
 
 declare global {
   interface Window {
@@ -25,8 +27,8 @@ function watchFirstCard(selector: string): void {
  * The manager, signed in, reloads the page, CPU ×4: the time from the navigation's start to the
  * first frame showing a work-order card, and the largest contentful paint by then.
  */
-async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
-  const target = side === 'ours' ? ours : baseline;
+async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
+  const target = targets[side];
   const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
@@ -48,10 +50,11 @@ async function measure({ browser, ours, baseline }: BenchContext, side: Side): P
   }
 }
 
-export const coldStart: Scenario = {
+export const coldStart: Scenario<Side> = {
   name: 'cold-start',
+  sides: ['ours', 'flatlist'],
   measure,
-  figures(ours, baseline): Figure[] {
+  figures({ ours, flatlist: baseline }): Figure[] {
     const against = 'FlatList build';
     return [
       {

@@ -7,8 +7,10 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { BLANK_APP_TEXT, ensureBlankAppBuild } from '../blankApp';
 import { freshPage } from '../browser';
 import { atMostTimes, type Figure, type Sample } from '../figures';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { serveFolder } from '../staticServer';
+
+type Side = 'ours' | 'blank app';
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
@@ -52,10 +54,10 @@ async function firstLoadKb(
 async function measure(context: BenchContext, side: Side): Promise<Sample> {
   if (side === 'ours') {
     return {
-      firstLoad: await firstLoadKb(context, context.ours.url, (page) =>
+      firstLoad: await firstLoadKb(context, context.targets.ours.url, (page) =>
         page.getByTestId('sign-in-screen'),
       ),
-      allJs: allJsKb(resolve(__dirname, '../..', context.ours.buildDir)),
+      allJs: allJsKb(resolve(__dirname, '../..', context.targets.ours.buildDir)),
     };
   }
   const folder = ensureBlankAppBuild();
@@ -74,11 +76,12 @@ function allJsKb(folder: string): number {
   return javaScriptFiles(folder).reduce((sum, file) => sum + gzipKb(readFileSync(file)), 0);
 }
 
-export const firstLoad: Scenario = {
+export const firstLoad: Scenario<Side> = {
   name: 'first-load',
   runs: 1,
+  sides: ['ours', 'blank app'],
   measure,
-  figures(ours, baseline): Figure[] {
+  figures({ ours, 'blank app': baseline }): Figure[] {
     const against = 'blank Expo app';
     return [
       {

@@ -1,9 +1,11 @@
 import { freshPage, slowCpu } from '../browser';
 import { type Figure, none, percentile95, type Sample } from '../figures';
 import { addProbe, longTasksBetween, pageNow, settle, startFrames, stopFrames } from '../probe';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { newestInStatus, openOrder, sandboxSwitch, signInManager } from '../session';
 import type { Target } from '../targets';
+
+type Side = 'ours' | 'flatlist';
 
 const MESSAGES = 200;
 const PER_SECOND = 20;
@@ -44,8 +46,8 @@ async function registered(target: Target): Promise<boolean> {
  * CPU ×4. Counts the long tasks and takes the 95th percentile frame interval from the first
  * message sent until the page has received the last and drawn two frames since.
  */
-async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
-  const target = side === 'ours' ? ours : baseline;
+async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
+  const target = targets[side];
   const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
@@ -93,10 +95,11 @@ async function measure({ browser, ours, baseline }: BenchContext, side: Side): P
   }
 }
 
-export const liveUpdates: Scenario = {
+export const liveUpdates: Scenario<Side> = {
   name: 'live',
+  sides: ['ours', 'flatlist'],
   measure,
-  figures(ours, baseline): Figure[] {
+  figures({ ours, flatlist: baseline }): Figure[] {
     const against = 'FlatList build';
     return [
       {

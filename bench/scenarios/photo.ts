@@ -2,8 +2,10 @@ import { freshPage, slowCpu } from '../browser';
 import { atMost, type Figure, type Sample } from '../figures';
 import { twelveMegapixelJpeg } from '../picture';
 import { addProbe, longTasksBetween, pageNow } from '../probe';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { newestInStatus, openOrder, signInManager } from '../session';
+
+type Side = 'ours' | 'flatlist';
 
 const UNDER_WAY = 'In Progress';
 const UPLOAD = /\/api\/v1\.0\/WorkOrders\/[^/]+\/attachments$/;
@@ -14,9 +16,9 @@ const UPLOAD = /\/api\/v1\.0\/WorkOrders\/[^/]+\/attachments$/;
  * takes the longest long task (50 ms or more; 0 when there was none) on the main thread from
  * choosing the file until the sandbox has answered the upload.
  */
-async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
+async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
   const picture = await twelveMegapixelJpeg(browser);
-  const target = side === 'ours' ? ours : baseline;
+  const target = targets[side];
   const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
@@ -52,10 +54,11 @@ async function measure({ browser, ours, baseline }: BenchContext, side: Side): P
   }
 }
 
-export const photo: Scenario = {
+export const photo: Scenario<Side> = {
   name: 'photo',
+  sides: ['ours', 'flatlist'],
   measure,
-  figures(ours, baseline): Figure[] {
+  figures({ ours, flatlist: baseline }): Figure[] {
     return [
       {
         name: 'Photo 12 MP: longest main-thread task',

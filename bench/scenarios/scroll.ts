@@ -1,9 +1,9 @@
 import type { Locator } from '@playwright/test';
 
 import { freshPage, slowCpu } from '../browser';
-import { atMostTimes, type Figure, percentile95, type Sample } from '../figures';
+import { atMostTimes, type Figure, type Goal, percentile95, type Sample } from '../figures';
 import { addProbe, longTasksBetween, pageNow, startFrames, stopFrames } from '../probe';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { signInManager } from '../session';
 
 // One wheel step a frame or so, a steady flick down the list.
@@ -12,13 +12,15 @@ const STEPS_BETWEEN_LOOKS = 10;
 const MOST_STEPS = 5000;
 const FOOTER = "You're All Caught Up";
 
+type Side = 'ours' | 'flatlist' | 'flashlist';
+
 /**
  * Scrolls the manager's 2,000 orders from the top to the footer with mouse-wheel steps sent one
  * after another, CPU ×4. Counts the long tasks of the whole scroll, takes the 95th percentile
  * of the intervals between animation frames, and the page's element count at the end.
  */
-async function measure({ browser, ours, baseline }: BenchContext, side: Side): Promise<Sample> {
-  const target = side === 'ours' ? ours : baseline;
+async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
+  const target = targets[side];
   const { context, page } = await freshPage(browser, target.url);
   try {
     await addProbe(page);
@@ -58,36 +60,59 @@ async function inViewport(locator: Locator): Promise<boolean> {
   return Boolean(box && viewport && box.y + box.height > 0 && box.y < viewport.height);
 }
 
-export const scroll: Scenario = {
+interface Goals {
+  longTasks: Goal;
+  p95Frame: Goal;
+  domNodes: Goal;
+}
+
+// FlatList is what the platform offers; FlashList is what the device build draws, so ours
+// must do no worse than it in the browser, or the browser's own list has no reason to stay.
+const FLATLIST_GOALS: Goals = {
+  longTasks: atMostTimes(0.1),
+  p95Frame: atMostTimes(0.6, { value: 50, unit: 'ms' }),
+  domNodes: atMostTimes(0.3),
+};
+const FLASHLIST_GOALS: Goals = {
+  longTasks: atMostTimes(1),
+  p95Frame: atMostTimes(1),
+  domNodes: atMostTimes(1),
+};
+
+export const scroll: Scenario<Side> = {
   name: 'scroll',
+  sides: ['ours', 'flatlist', 'flashlist'],
   measure,
-  figures(ours, baseline): Figure[] {
-    const against = 'FlatList';
-    return [
+  figures({ ours, flatlist, flashlist }): Figure[] {
+    const against = (baseline: Sample, name: string, goals: Goals): Figure[] => [
       {
         name: 'Scroll: long tasks',
         unit: 'count',
         ours: ours.longTasks!,
         baseline: baseline.longTasks!,
-        against,
-        goal: atMostTimes(0.1),
+        against: name,
+        goal: goals.longTasks,
       },
       {
         name: 'Scroll: p95 frame interval',
         unit: 'ms',
         ours: ours.p95Frame!,
         baseline: baseline.p95Frame!,
-        against,
-        goal: atMostTimes(0.6, { value: 50, unit: 'ms' }),
+        against: name,
+        goal: goals.p95Frame,
       },
       {
         name: 'Scroll: DOM nodes at the end',
         unit: 'nodes',
         ours: ours.domNodes!,
         baseline: baseline.domNodes!,
-        against,
-        goal: atMostTimes(0.3),
+        against: name,
+        goal: goals.domNodes,
       },
+    ];
+    return [
+      ...against(flatlist, 'FlatList', FLATLIST_GOALS),
+      ...against(flashlist, 'FlashList', FLASHLIST_GOALS),
     ];
   },
 };

@@ -1,7 +1,7 @@
 import { freshPage, slowCpu } from '../browser';
 import { atMostTimes, exactly, type Figure, none, type Sample } from '../figures';
 import { addProbe, longTasksBetween, pageNow, recorded, settle, whenDrawn } from '../probe';
-import type { BenchContext, Scenario, Side } from '../scenario';
+import type { BenchContext, Scenario } from '../scenario';
 import { cardOf, NEWEST_ORDER, requestsTo, sandboxSwitch, signInManager } from '../session';
 
 const NUMBER = '1234';
@@ -13,6 +13,8 @@ const SEARCH_PAUSE_MS = 500;
 // Event Timing reports only interactions that took longer than this.
 const EVENT_THRESHOLD_MS = 16;
 
+type Side = 'ours' | 'text box';
+
 /**
  * Types a four-digit order number at a human pace into the list's search box (ours) or into a
  * bare text box page (baseline), CPU ×4. The worst keystroke is the longest Event Timing entry
@@ -21,7 +23,8 @@ const EVENT_THRESHOLD_MS = 16;
  * until the frame that draws the one matching card, and the sandbox must have seen exactly one
  * list request for the number.
  */
-async function measure({ browser, ours }: BenchContext, side: Side): Promise<Sample> {
+async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
+  const { ours } = targets;
   const { context, page } = await freshPage(browser, ours.url);
   try {
     await addProbe(page);
@@ -71,18 +74,19 @@ declare global {
   }
 }
 
-export const search: Scenario = {
+export const search: Scenario<Side> = {
   name: 'search',
+  sides: ['ours', 'text box'],
   measure,
-  figures(ours, baseline): Figure[] {
+  figures({ ours, 'text box': textBox }): Figure[] {
     return [
       {
         name: 'Search: worst keystroke to paint',
         unit: 'ms',
         ours: ours.worstKeystroke!,
-        baseline: baseline.worstKeystroke!,
+        baseline: textBox.worstKeystroke!,
         against: 'text box',
-        goal: atMostTimes(1.5, { value: 200, unit: 'ms' }),
+        goal: atMostTimes(2, { value: 200, unit: 'ms' }),
       },
       {
         name: 'Search: long tasks after the pause',

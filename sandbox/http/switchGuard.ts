@@ -2,6 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/** Whether the caller is on this machine. */
+export const fromLoopback = (request: FastifyRequest) => LOOPBACK.has(request.ip);
+
 function mediaType(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 }
@@ -14,7 +17,7 @@ function mediaType(request: FastifyRequest): string {
 export function switchGuard(allowedOrigins: readonly string[]) {
   const allowed = new Set(allowedOrigins);
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ message: 'Loopback only' });
+    if (!fromLoopback(request)) return reply.code(403).send({ message: 'Loopback only' });
     const origin = request.headers.origin;
     if (origin !== undefined && !allowed.has(origin)) {
       return reply.code(403).send({ message: `Switch calls from ${origin} are refused` });

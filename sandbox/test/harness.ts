@@ -17,7 +17,7 @@ async function freePort(): Promise<number> {
 // A port found free may be taken by another test file's server before the sandbox binds it.
 const ATTEMPTS = 5;
 
-/** A sandbox on free ports, without the web build, with a quick en-route report. */
+/** A sandbox on free ports, with a quick en-route report; no web build unless one is named. */
 export async function startTestSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
   for (let attempt = 1; ; attempt += 1) {
     const ports = new Set<number>();
@@ -31,7 +31,7 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
       ...env,
     });
     try {
-      return await startSandbox({ ...config, webBuildDir: null });
+      return await startSandbox({ ...config, webBuildDir: env.SANDBOX_WEB_BUILD_DIR ?? null });
     } catch (error) {
       const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
       if (!taken || attempt === ATTEMPTS) throw error;

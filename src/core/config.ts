@@ -21,9 +21,6 @@ export const links = settings.links;
 /** The directions web service and the map keys. */
 export const mapsConfig = settings.maps;
 
-/** Which baseline variant the benchmark built, if any. */
-export const benchConfig = settings.bench;
-
 /** The project id push tokens are issued for. */
 export const easProjectId = settings.eas.projectId;
 

@@ -1,5 +1,3 @@
-import { benchConfig } from '@/core/config';
-
 import { manipulatePicture } from './manipulatePicture';
 import type { ProcessPicture } from './processPicture.types';
 import { canResizeInWorker, resizeInWorker } from './resizeInWorker';
@@ -8,10 +6,7 @@ export type { RawPicture } from './processPicture.types';
 
 /**
  * The manipulator scales on the page's own thread in a browser, freezing it for seconds with
- * a camera-sized photo; a worker does the same work beside it. The benchmark's baseline build
- * keeps the manipulator.
+ * a camera-sized photo; a worker does the same work beside it.
  */
 export const processPicture: ProcessPicture = (picture) =>
-  benchConfig.pictureResize === 'worker' && canResizeInWorker()
-    ? resizeInWorker(picture)
-    : manipulatePicture(picture);
+  canResizeInWorker() ? resizeInWorker(picture) : manipulatePicture(picture);
