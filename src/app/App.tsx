@@ -15,6 +15,7 @@ import { watchUploadQueue } from '@/media/uploadQueue';
 import { watchUploadRetries } from '@/media/uploadRetries';
 import { watchSessionEnd } from '@/notify/etaMissNotification';
 import { usePushNotificationService } from '@/notify/usePushNotificationService';
+import { keepFocusOnThePage } from '@/ui/focusRescue';
 import { registerJobSteps } from '@/workorders/jobSteps';
 import { waitingSummary } from '@/workorders/pendingUploads/waitingSummary';
 
@@ -39,6 +40,7 @@ watchUploadRetries(store);
 watchSessionEnd(store);
 setSignOutWarning(waitingSummary);
 void prefetchSignedInScreens();
+keepFocusOnThePage();
 
 /**
  * Once the first screen is drawn: the fonts it did without, the code a sign-in runs and the

@@ -1,5 +1,6 @@
-const TITLE = '[role="heading"][aria-level="1"]';
-// A screen fetched on its first showing may take a few frames to draw its title.
+// react-native-web renders a level-1 heading as an h1, or keeps the role on another element.
+const TITLE = 'h1, [role="heading"][aria-level="1"]';
+// How long a newer title may still come: the screen it belongs to renders a few frames late.
 const FRAMES = 30;
 
 /**
@@ -12,16 +13,18 @@ export function focusScreenTitle(): void {
   let frames = 0;
   const attempt = () => {
     const focused = document.activeElement;
-    if (focused !== pressed && focused !== document.body && focused !== null) return;
-    // The screen on show is the last in the page; the one it covers may still be going.
+    // The pressed control, the body, or a title the focus went to meanwhile; else the user's.
+    const fallen = focused === null || focused === pressed || focused === document.body;
+    if (!fallen && !focused.matches(TITLE)) return;
+    // The screen on show is the last in the page; the one it covers may still be going, and a
+    // screen fetched on its first showing draws its title a few frames late.
     const titles = document.querySelectorAll<HTMLElement>(TITLE);
     const title = titles.item(titles.length - 1) as HTMLElement | null;
-    if (!title || title.contains(focused)) {
-      if (!title && (frames += 1) < FRAMES) requestAnimationFrame(attempt);
-      return;
+    if (title && title !== focused) {
+      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      title.focus({ preventScroll: true });
     }
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
+    if ((frames += 1) < FRAMES) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);
 }
