@@ -41,7 +41,7 @@ setSignOutWarning(waitingSummary);
 void prefetchSignedInScreens();
 
 /**
- * Once the first screen is drawn: the fonts it did without, the code a sign-in runs and the
+ * Once the first screen has rendered: the fonts it did without, the code a sign-in runs and the
  * screens its other buttons open.
  */
 function afterFirstScreen() {

@@ -1,5 +1,5 @@
 const TITLE = '[role="heading"][aria-level="1"]';
-// A screen fetched on its first showing may take a few frames to draw its title.
+// A screen fetched on its first showing may take a few frames to render its title.
 const FRAMES = 30;
 
 /**
