@@ -7,7 +7,7 @@ import { BENCH_ORDERS, type Target } from './targets';
 /** The demo manager: Northline's administrator, who lists the whole affiliate. */
 export const MANAGER = 'alex.admin';
 
-/** The newest order of the benchmark's list, the first card drawn. */
+/** The newest order of the benchmark's list, the first card rendered. */
 export const NEWEST_ORDER = FIRST_BENCH_ORDER + BENCH_ORDERS - 1;
 
 /** The newest order of the benchmark's list in this status. */

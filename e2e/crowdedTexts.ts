@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 /**
  * What is wrong with the texts inside an element: a text cut short by its own box, a text
- * that leaves the element, and two texts (an icon's glyph among them) drawn over each other.
+ * that leaves the element, and two texts (an icon's glyph among them) that overlap.
  */
 export function crowdedTexts(locator: Locator): Promise<string[]> {
   return locator.evaluate((root) => {

@@ -27,7 +27,7 @@ export function onScreen(page: Page, id: ScreenId): Locator {
   return page.getByTestId(id);
 }
 
-/** The dialog on show: dialogs are drawn apart from the screens, over all of them. */
+/** The dialog on show: dialogs are rendered apart from the screens, over all of them. */
 export function onDialog(page: Page): Locator {
   return page.getByRole('dialog');
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { onScreen } from './onShow';
 
-/** How far below the top of the list its filter bar is drawn: 0 once it is pinned. */
+/** How far below the top of the list its filter bar is laid out: 0 once it is pinned. */
 async function barBelowListTop(page: Page): Promise<number> {
   const screen = onScreen(page, 'work-orders-screen');
   const bar = await screen.getByTestId('filter-bar').boundingBox();

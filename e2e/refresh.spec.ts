@@ -9,7 +9,7 @@ import { signInAs } from './signIn';
 // A phone's browser: touch events, as a finger sends them.
 test.use({ hasTouch: true });
 
-/** One finger drawn down the page from `fromY` to `toY`, in small steps, then lifted. */
+/** One finger dragged down the page from `fromY` to `toY`, in small steps, then lifted. */
 async function pullDown(page: Page, { x, fromY, toY }: { x: number; fromY: number; toY: number }) {
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', {

@@ -263,7 +263,7 @@ test('two tabs of one technician both show a kept check-in, and send it once', a
   await signInAs(second, 'tina.tech');
   await arriveAndCheckIn(page, 'cut');
   await expect(notices(page).getByText(KEPT)).toBeVisible();
-  // The other tab hears of the step its twin kept.
+  // The other tab is notified of the step its twin kept.
   await expect(
     onScreen(second, 'work-orders-screen').getByRole('button', {
       name: '1 check-in is waiting to be sent. Show them',

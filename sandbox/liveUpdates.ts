@@ -24,7 +24,7 @@ function changeMessage(order: WireWorkOrder, members: ChangeMembers): string {
   return JSON.stringify({ messageType: 'change', message: present });
 }
 
-/** The live-update socket: registered clients hear of every change to their affiliate's orders. */
+/** The live-update socket: registered clients get every change to their affiliate's orders. */
 export async function registerLiveUpdates(app: FastifyInstance, world: World, path: string) {
   const registrations = new Map<WebSocket, Registration>();
   let refusing = false;

@@ -54,7 +54,7 @@ export class World {
     return this.data.workOrders.find((order) => order.workOrderId === workOrderId);
   }
 
-  /** Tells the live-update channel that a work order changed, whoever changed it. */
+  /** Notifies the live-update listeners that a work order changed, whoever changed it. */
   announce(order: WireWorkOrder, members: ChangeMembers = {}): void {
     this.listeners.forEach((listener) => listener(order, members));
   }

@@ -4,7 +4,7 @@ import { FlatList, type FlatListProps } from 'react-native';
 import type { OrderList as Ours } from '@/workorders/list/OrderList.web';
 
 /**
- * The order list drawn with React Native's own FlatList. FlatList counts its header as row 0,
+ * The order list rendered with React Native's own FlatList. FlatList counts its header as row 0,
  * so the rows it pins move one down when there is a header.
  */
 function FlatOrderList<T>(props: FlatListProps<T>) {

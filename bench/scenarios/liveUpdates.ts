@@ -44,7 +44,7 @@ async function registered(target: Target): Promise<boolean> {
  * With an accepted order's details open and its live-update socket registered, the sandbox
  * sends 200 change messages for that order at 20 a second, its ETA moving an hour and back,
  * CPU ×4. Counts the long tasks and takes the 95th percentile frame interval from the first
- * message sent until the page has received the last and drawn two frames since.
+ * message sent until the page has received the last and painted two frames since.
  */
 async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {
   const target = targets[side];

@@ -66,7 +66,7 @@ interface Goals {
   domNodes: Goal;
 }
 
-// FlatList is what the platform offers; FlashList is what the device build draws, so ours
+// FlatList is what the platform offers; FlashList is what the device build renders, so ours
 // must do no worse than it in the browser, or the browser's own list has no reason to stay.
 const FLATLIST_GOALS: Goals = {
   longTasks: atMostTimes(0.1),

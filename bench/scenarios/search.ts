@@ -20,7 +20,7 @@ type Side = 'ours' | 'text box';
  * bare text box page (baseline), CPU ×4. The worst keystroke is the longest Event Timing entry
  * of the typing, from the key event to the next paint; one that never passed the 16 ms
  * threshold counts as 16. On ours, long tasks are counted from the pause after the last key
- * until the frame that draws the one matching card, and the sandbox must have seen exactly one
+ * until the frame that paints the one matching card, and the sandbox must have seen exactly one
  * list request for the number.
  */
 async function measure({ browser, targets }: BenchContext, side: Side): Promise<Sample> {

@@ -344,7 +344,7 @@ describe('the workflow', () => {
     );
     assert.ok(forOrder(accepted.workOrderId).length >= 3, 'ETA, assignment and quote');
     assert.equal(forOrder(pending.workOrderId).length, 1);
-    assert.deepEqual(southLive.messages, [], 'another affiliate hears nothing');
+    assert.deepEqual(southLive.messages, [], 'another affiliate receives nothing');
     live.close();
     southLive.close();
   });

@@ -20,7 +20,7 @@ export function HelpScreen() {
           <TextLgBold style={styles.title}>{title}</TextLgBold>
           <Button
             title="Link"
-            // Three buttons read "Link"; a screen reader needs to hear which training each opens.
+            // Three buttons read "Link"; a screen reader must announce which training each opens.
             accessibilityLabel={`${title} Link`}
             onPress={() => void openAddress(links[setting])}
           />

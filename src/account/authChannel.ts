@@ -23,7 +23,7 @@ export function listen(_channel: 'auth', listener: AuthListener): () => void {
   };
 }
 
-/** Tells every listener of the "auth" channel. */
+/** Notifies every listener of the "auth" channel. */
 export function announce(event: AuthEvent, data?: unknown): void {
   for (const listener of [...listeners]) {
     // One failing listener must not keep the event from the others, nor fail the sign-in.

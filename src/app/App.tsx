@@ -43,7 +43,7 @@ void prefetchSignedInScreens();
 keepFocusOnThePage();
 
 /**
- * Once the first screen is drawn: the fonts it did without, the code a sign-in runs and the
+ * Once the first screen has rendered: the fonts it did without, the code a sign-in runs and the
  * screens its other buttons open.
  */
 function afterFirstScreen() {

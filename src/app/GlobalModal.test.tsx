@@ -23,7 +23,7 @@ function renderModal() {
 }
 
 describe('GlobalModal', () => {
-  it('draws nothing until a message is displayed', () => {
+  it('renders nothing until a message is displayed', () => {
     renderModal();
 
     expect(screen.queryByRole('button')).toBeNull();

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 /**
- * Where a node is drawn among the window's layers: the value that its outermost ancestor
+ * Where a node is rendered among the window's layers: the value that its outermost ancestor
  * below the window gives, as that one ranks the whole branch against its siblings.
  */
 function rank(node: ReactTestInstance, key: 'zIndex' | 'elevation'): number {
@@ -34,7 +34,7 @@ function rank(node: ReactTestInstance, key: 'zIndex' | 'elevation'): number {
   return outermost;
 }
 
-it('draws a notice over the busy overlay, and a tap hides it while the overlay stays', async () => {
+it('renders a notice over the busy overlay, and a tap hides it while the overlay stays', async () => {
   renderWithStore(
     <View testID="window">
       <WindowLayers />

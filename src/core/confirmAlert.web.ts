@@ -33,7 +33,7 @@ export const confirmChoice = ((choice, onConfirm) => {
 /** The question the dialog host shows now, if any. */
 export const questionOnShow = (): Question | undefined => questions[0];
 
-/** Tells `listener` whenever the question on show changes; returns the unsubscribe. */
+/** Calls `listener` whenever the question on show changes; returns the unsubscribe. */
 export function onQuestionChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,2 +1,2 @@
-// A device draws the banner host with the first screen, so a banner shows at once.
+// A device renders the banner host with the first screen, so a banner shows at once.
 export { hideMessage as hideBanner, showMessage as showBanner } from 'react-native-flash-message';

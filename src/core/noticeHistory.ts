@@ -18,7 +18,7 @@ const listeners = new Set<() => void>();
 
 const tell = () => listeners.forEach((listener) => listener());
 
-/** The last notices shown, oldest first; screen readers are told of each as it comes. */
+/** The last notices shown, oldest first; each is announced to screen readers as it comes. */
 export const noticeHistory = {
   record(notice: Omit<ShownNotice, 'id' | 'at'>): void {
     count += 1;

@@ -17,7 +17,7 @@ export function focusScreenTitle(): void {
     const fallen = focused === null || focused === pressed || focused === document.body;
     if (!fallen && !focused.matches(TITLE)) return;
     // The screen on show is the last in the page; the one it covers may still be going, and a
-    // screen fetched on its first showing draws its title a few frames late.
+    // screen fetched on its first showing renders its title a few frames late.
     const titles = document.querySelectorAll<HTMLElement>(TITLE);
     const title = titles.item(titles.length - 1) as HTMLElement | null;
     if (title && title !== focused) {

@@ -22,7 +22,7 @@ function startRequest(): () => Promise<void> {
   return () => act(async () => finish());
 }
 
-/** The character a glyph map entry draws. */
+/** The character a glyph map entry renders. */
 const glyph = (code: number | string) =>
   typeof code === 'number' ? String.fromCodePoint(code) : code;
 
@@ -131,12 +131,12 @@ describe('Button looks', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color: '#e74c3c' });
   });
 
-  // Laid out in the flow, the icon reads where it is drawn: before or after the caption.
+  // Laid out in the flow, the icon reads where it is rendered: before or after the caption.
   it.each([
     ['left', undefined, ['call', 'Go']],
     ['left', 'left', ['call', 'Go']],
     ['right', 'right', ['Go', 'call']],
-  ] as const)('draws the icon at the %s of the caption', (_side, iconSide, order) => {
+  ] as const)('renders the icon at the %s of the caption', (_side, iconSide, order) => {
     render(<Button title="Go" icon="call" iconSide={iconSide} />);
     const call = glyph(Ionicons.glyphMap.call);
 
@@ -150,7 +150,7 @@ describe('Button looks', () => {
     ['Ionicons', 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
     [undefined, 'call', 'ionicons', glyph(Ionicons.glyphMap.call)],
     [undefined, 'ios-call', 'ionicons', glyph(Ionicons.glyphMap.call)],
-  ])('icon font %s with glyph %s draws in %s', (iconFamily, icon, fontFamily, character) => {
+  ])('icon font %s with glyph %s renders in %s', (iconFamily, icon, fontFamily, character) => {
     render(<Button<IconFamily> title="Go" icon={icon} iconFamily={iconFamily} />);
 
     expect(screen.getByText(character)).toHaveStyle({ fontFamily, color: 'white', fontSize: 25 });

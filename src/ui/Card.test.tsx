@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Card } from './Card';
 import { StyleGuide } from './StyleGuide';
 
-/** The white panel: the nearest drawn box around the text. */
+/** The white panel: the nearest rendered box around the text. */
 function panelOf(text: string): ReactTestInstance {
   let at = screen.getByText(text).parent;
   while (at && typeof at.type !== 'string') at = at.parent;

@@ -14,7 +14,7 @@ export interface ConfirmDialogProps {
   onAnswer: (confirmed: boolean) => void;
 }
 
-/** The app's own "Are you sure" dialog: the step's button drawn as destructive, then "Cancel". */
+/** The app's own "Are you sure" dialog: the step's button shown as destructive, then "Cancel". */
 export function ConfirmDialog({ choice, onAnswer }: ConfirmDialogProps) {
   const cancel = useRef<HostInstance>(null);
   // The safe choice holds the focus as the dialog opens, so Enter never runs the step by

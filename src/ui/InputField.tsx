@@ -36,7 +36,7 @@ export interface InputFieldProps extends EntryProps {
   /** Absent, empty and zero all show an empty field. */
   value?: string | number;
   /**
-   * Told when an input method starts and ends composing; only the browser reports it. The
+   * Called when an input method starts and ends composing; only the browser reports it. The
    * composed text reaches `onChangeText` as it grows.
    */
   onComposing?: (composing: boolean) => void;
@@ -113,7 +113,7 @@ export function InputField({
       ) : null}
       <TextInput
         ref={refs}
-        // The caption is drawn apart from the entry, so a screen reader hears it here.
+        // The caption is rendered apart from the entry, so a screen reader announces it here.
         accessibilityLabel={label ?? placeholder}
         placeholder={placeholder}
         secureTextEntry={secureTextEntry}

@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('the phone’s screen reader', () => {
-  it('is told each notice once as it shows: errors at once, information after what it says', () => {
+  it('announces each notice once as it shows: errors at once, information after what it says', () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockImplementation(() => {});

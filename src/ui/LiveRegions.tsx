@@ -4,8 +4,8 @@ import { AccessibilityInfo } from 'react-native';
 import { isUrgent, noticeHistory, spokenNotice } from '@/core/noticeHistory';
 
 /**
- * Tells the phone's screen reader of each notice as it goes on show: errors and warnings at
- * once, information after what it is saying now.
+ * Announces each notice to the phone's screen reader as it goes on show: errors and warnings
+ * at once, information after what it is saying now.
  */
 export function LiveRegions() {
   useEffect(() => {

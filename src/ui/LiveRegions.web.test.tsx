@@ -35,7 +35,7 @@ describe('the page’s live regions', () => {
     expect(regionText('urgent-region')).toEqual(['Warning: Network Connection Error']);
   });
 
-  it('says the same words again as a new text, so a screen reader hears them twice', () => {
+  it('says the same words again as a new text, so a screen reader announces them twice', () => {
     render(<LiveRegions />);
     act(() => showErrorMessage('Please Select Date'));
     const first = screen.getByText('Error: Please Select Date');

@@ -9,7 +9,7 @@ const latest = (notices: readonly ShownNotice[], urgent: boolean) =>
   notices.findLast((notice) => isUrgent(notice) === urgent);
 
 /**
- * The page's two live regions, there from the start so that a screen reader hears what is put
+ * The page's two live regions, there from the start so that a screen reader announces what is put
  * in them: errors and warnings interrupt (alert), information waits its turn (status). Each
  * notice is a new text node, so the same words twice are said twice.
  */

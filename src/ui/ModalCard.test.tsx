@@ -35,7 +35,7 @@ describe('ModalCard', () => {
     expect(screen.queryByText('Technicians on site')).toBeNull();
   });
 
-  it('draws the close symbol only with onClose, and it calls onClose', () => {
+  it('renders the close symbol only with onClose, and it calls onClose', () => {
     const onClose = jest.fn();
     const { rerender } = renderCard({});
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();

@@ -9,7 +9,7 @@ const loadFlashHost = chunkLoader(() => import('./FlashHost'), 'notice host');
 
 /**
  * The app's banner host, in a layer of its own above the busy overlay. Its library is
- * fetched once the first screen is drawn; a banner raised before then waits for it.
+ * fetched once the first screen has rendered; a banner raised before then waits for it.
  */
 export function NoticeHost() {
   const [Host, setHost] = useState<ComponentType | null>(null);

@@ -28,7 +28,7 @@ export interface NumberStepperProps {
   showControl?: boolean;
   editable?: boolean;
   decimal?: boolean;
-  /** A FontAwesome glyph drawn at the left of the row. */
+  /** A FontAwesome glyph rendered at the left of the row. */
   icon?: GlyphName<'FontAwesome'>;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
@@ -56,7 +56,7 @@ export function NumberStepper({
     const next = stepValue(value, delta, min, max);
     if (next !== null) onChange?.(next);
   };
-  // The caret as the entry last reported it: an edit is heard before the caret it moved.
+  // The caret as the entry last reported it: an edit is reported before the caret it moved.
   const caret = useRef<Selection | null>(null);
   // Handed to the entry once after a refused edit, then let go, so the caret moves freely.
   const [keptCaret, setKeptCaret] = useState<Selection>();

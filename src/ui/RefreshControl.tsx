@@ -1,2 +1,2 @@
-/** The platform's own pull to refresh: a device draws and follows it natively. */
+/** The platform's own pull to refresh: a device renders and tracks it natively. */
 export { RefreshControl } from 'react-native';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { RefreshControl } from './RefreshControl.web';
 
-/** One finger drawn down the frame by `by` px, in steps, then lifted. */
+/** One finger dragged down the frame by `by` px, in steps, then lifted. */
 function pullDown(by: number) {
   const touchAt = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }], target: null } });
   fireEvent(screen.root, 'touchStart', touchAt(100));

@@ -67,7 +67,7 @@ export function RefreshControl({
   useEffect(() => {
     const node: unknown = frame.current;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
-    // A scroll event does not bubble: the frame hears its content's on the way down.
+    // A scroll event does not bubble: the frame listens for its content's in the capture phase.
     const follow = (event: Event) => {
       if (event.target instanceof Element) setAtTop(event.target.scrollTop <= 0);
     };

@@ -46,7 +46,7 @@ describe('text-style controls', () => {
     { Styled: TextHeadline, entry: typography.headline },
     { Styled: TextFootnote, entry: typography.footnote },
   ])(
-    '$Styled.displayName draws in its style, with the caller’s style over it',
+    '$Styled.displayName renders in its style, with the caller’s style over it',
     ({ Styled, entry }) => {
       render(<Styled style={{ color: 'red' }}>Due today</Styled>);
 
@@ -67,7 +67,7 @@ describe('text-style controls', () => {
     expect(screen.getByTestId('cancel')).toHaveProp('numberOfLines', 1);
   });
 
-  it('keeps the platform font in TextSystem, drawing only the caller’s style', () => {
+  it('keeps the platform font in TextSystem, rendering only the caller’s style', () => {
     render(<TextSystem style={{ fontSize: 13 }}>Mon</TextSystem>);
 
     expect(screen.getByText('Mon')).toHaveStyle({ fontSize: 13 });

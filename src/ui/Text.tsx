@@ -12,7 +12,7 @@ const secondary = (entry: Entry) =>
   'color' in StyleGuide.typography[entry] &&
   StyleGuide.typography[entry].color === StyleGuide.palette.darkGray;
 
-// One style object per colour: a new object on every draw would be resolved afresh each time.
+// One style object per colour: a new object on every render would be resolved afresh each time.
 const tints = new Map<string, { color: string }>();
 function tintOf(color: string): { color: string } {
   let tint = tints.get(color);

@@ -39,7 +39,7 @@ export function TextField({
       ref={input}
       accessibilityLabel={accessibilityLabel}
       underlineColorAndroid="transparent"
-      // The web build would draw the placeholder in the text's own colour.
+      // The web build would render the placeholder in the text's own colour.
       placeholderTextColor={secondaryText}
       {...props}
       secureTextEntry={secureTextEntry}
@@ -49,7 +49,7 @@ export function TextField({
   if (!label) return entry;
   return (
     <View>
-      {/* The entry carries the same words as its name; a screen reader need not hear them twice. */}
+      {/* The entry carries the same words as its name; a screen reader need not say them twice. */}
       <Text aria-hidden style={styles.label}>
         {label}
       </Text>

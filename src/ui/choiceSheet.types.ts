@@ -11,7 +11,7 @@ export interface ChoiceRequest {
 
 export interface ChoiceSheet {
   open(request: ChoiceRequest): void;
-  /** What the owner draws for the sheet: nothing where the platform draws its own. */
+  /** What the owner renders for the sheet: nothing where the platform renders its own. */
   sheet: ReactNode;
   /** Whether the sheet is open now. */
   showing: boolean;

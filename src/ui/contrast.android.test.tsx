@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { contrastColours } from './StyleGuide';
 import { TextMdSecondary } from './Text';
 
-it('draws secondary text darker while Android reports high-contrast text', async () => {
+it('renders secondary text darker while Android reports high-contrast text', async () => {
   jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(true);
   render(<TextMdSecondary>Northline Mechanical</TextMdSecondary>);
   await act(async () => undefined);

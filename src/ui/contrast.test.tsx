@@ -74,7 +74,7 @@ describe('when iOS reports Increase Contrast', () => {
     jest.useRealTimers();
   });
 
-  it('draws the secondary texts darker, leaves the others, and goes back when it is turned off', async () => {
+  it('renders the secondary texts darker, leaves the others, and goes back when it is turned off', async () => {
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
     render(
       <>

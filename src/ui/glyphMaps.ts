@@ -1,5 +1,5 @@
 /**
- * The glyphs the client draws, with each family's own code points. The full maps run to
+ * The glyphs the client renders, with each family's own code points. The full maps run to
  * thousands of names per family; a name missing here is a type error at its call site.
  */
 export const GLYPH_MAPS = {
@@ -14,7 +14,7 @@ export const GLYPH_MAPS = {
     plus: 61978,
   },
   FontAwesome: { circle: 61713, adjust: 61506, pencil: 61504, dollar: 61781 },
-  // The solid style of the free set: every glyph used here is drawn from it.
+  // The solid style of the free set: every glyph used here is rendered from it.
   FontAwesome5: { 'info-circle': 61530, signature: 62903, plus: 61543, redo: 61470 },
   Ionicons: {
     albums: 61711,

@@ -7,7 +7,7 @@ import { loggedMessages } from '@/test/log';
 import { Icon } from './icons';
 
 describe('a glyph whose font is not in yet', () => {
-  it('keeps its room empty, asks for the font once however many glyphs wait, and draws once it is in', async () => {
+  it('keeps its room empty, asks for the font once however many glyphs wait, and renders once it is in', async () => {
     let loaded = false;
     let finish!: () => void;
     jest.mocked(Font.isLoaded).mockImplementation(() => loaded);

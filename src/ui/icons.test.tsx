@@ -29,7 +29,7 @@ describe('the trimmed glyph maps', () => {
     Object.keys(glyphs).map((name) => [family, name] as [IconFamily, string]),
   );
 
-  it.each(entries)('draw %s "%s" with the code point and font of the package', (family, name) => {
+  it.each(entries)('render %s "%s" with the code point and font of the package', (family, name) => {
     render(<Icon<IconFamily> family={family} name={name as never} />);
 
     const { glyphs, font } = PACKAGE[family];
@@ -38,7 +38,7 @@ describe('the trimmed glyph maps', () => {
     expect(drawnGlyph()).toHaveStyle({ fontFamily: font });
   });
 
-  it('take the FontAwesome 5 glyphs from the solid set, whose font they are drawn with', () => {
+  it('take the FontAwesome 5 glyphs from the solid set, whose font they are rendered with', () => {
     for (const name of Object.keys(GLYPH_MAPS.FontAwesome5)) {
       expect(FontAwesome5Meta.solid).toContain(name);
     }
@@ -46,7 +46,7 @@ describe('the trimmed glyph maps', () => {
 });
 
 // The glyphs the screens name, old Ionicons names included; a name left out of its trimmed
-// map would draw the library's "?".
+// map would render the library's "?".
 const CLIENT_GLYPHS: IconChoice[] = [
   { family: 'FontAwesome5', name: 'info-circle' },
   { family: 'Entypo', name: 'circle' },
@@ -70,7 +70,7 @@ const CLIENT_GLYPHS: IconChoice[] = [
   { family: 'Ionicons', name: 'camera-reverse-sharp' },
 ];
 
-it.each(CLIENT_GLYPHS)('draws $family "$name" as a glyph of its font', (choice) => {
+it.each(CLIENT_GLYPHS)('renders $family "$name" as a glyph of its font', (choice) => {
   render(<Icon<IconFamily> family={choice.family} name={choice.name as never} />);
 
   expect(drawnGlyph()).not.toHaveTextContent('?');

@@ -69,7 +69,7 @@ export function Icon<F extends IconFamily = 'Ionicons'>({ family, name, ...look 
     const size = look.size ?? DEFAULT_SIZE;
     return <View style={{ width: size, height: size }} />;
   }
-  // The name was checked against the family at the call; drawing needs only its text.
+  // The name was checked against the family at the call; rendering needs only its text.
   const Family = FAMILIES[drawnFamily] as ComponentType<GlyphLook & { name: string }>;
   const drawnName: string =
     drawnFamily === 'Ionicons' && isOldIoniconName(name) ? OLD_IONICON_NAMES[name] : name;

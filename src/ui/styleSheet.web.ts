@@ -1,7 +1,7 @@
 const added = new Set<string>();
 
 /**
- * Adds a style sheet to the page once, for components drawn with plain elements and classes:
+ * Adds a style sheet to the page once, for components rendered with plain elements and classes:
  * an element brought in by a scroll step then has no style of its own to set.
  */
 export function addStyleSheet(css: string): void {

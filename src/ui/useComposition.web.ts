@@ -2,8 +2,8 @@ import { type RefObject, useEffect } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 /**
- * Tells `onComposing` when an input method starts and ends a composition in the entry. The
- * framework's text entry passes no composition events on, so they are heard on the entry's
+ * Calls `onComposing` when an input method starts and ends a composition in the entry. The
+ * framework's text entry passes no composition events on, so the listeners sit on the entry's
  * own element.
  */
 export function useComposition(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-// Drawn again a screen before it shows, so a flick back up finds it drawn.
+// Rendered again a screen before it shows, so a flick back up finds it rendered.
 const NEAR = '100% 0px';
 
 /** The nearest ancestor that scrolls: the box whose shown part the element is near or not. */
@@ -14,9 +14,9 @@ function scrollingAncestor(node: Element): Element | null {
 
 /**
  * Whether the element given to the returned ref lies within a screen of what its scroller
- * shows; a heavy drawing far out of sight can then leave the page until it comes near again.
+ * shows; heavy content far out of sight can then be unmounted until it comes near again.
  * True until the browser says otherwise, and while the element is not laid out at all (a
- * screen under another one), so a screen shown again never flashes its drawing in.
+ * screen under another one), so a screen shown again never flashes its content in.
  */
 export function useNearScreen(): [near: boolean, ref: (node: unknown) => void] {
   const [node, setNode] = useState<Element | null>(null);

@@ -40,7 +40,7 @@ function loadMap() {
   act(() => jest.advanceTimersByTime(1000));
 }
 
-// The shared mock draws markers and lines with one component; their props tell them apart.
+// The shared mock renders markers and lines with one component; their props tell them apart.
 const markers = () =>
   screen.UNSAFE_queryAllByType(Marker).filter((node) => 'coordinate' in node.props);
 const lines = () =>

@@ -14,7 +14,10 @@ export interface RouteMapProps {
   location?: WorkOrderLocation | null;
   /** Draw the driving route between the site and the device. */
   showPath?: boolean;
-  /** Told every new device position. Without it positions are not kept, so no route is asked for. */
+  /**
+   * Called with every new device position. Without it positions are not kept, so no route is
+   * asked for.
+   */
   onUserLocationChange?: (position: GeoPosition) => void;
 }
 

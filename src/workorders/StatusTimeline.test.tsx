@@ -27,13 +27,13 @@ describe('StatusTimeline', () => {
   it.each<[string, WorkOrder]>([
     ['a work order not yet accepted', { ...checkedIn, vendorAcceptDate: null }],
     ['a work order without a timeline', { ...checkedIn, timeline: undefined }],
-  ])('draws nothing for %s', (_case, order) => {
+  ])('renders nothing for %s', (_case, order) => {
     render(<StatusTimeline orderDetails={order} timeline={order.timeline} />);
 
     expect(screen.queryByTestId('status-timeline')).toBeNull();
   });
 
-  it('draws done steps as filled dots in the primary colour with black texts, and open ones as dark grey rings', () => {
+  it('renders done steps as filled dots in the primary colour with black texts, and open ones as dark grey rings', () => {
     render(<StatusTimeline orderDetails={checkedIn} timeline={checkedIn.timeline} />);
 
     const done = [
@@ -78,7 +78,7 @@ describe('StatusTimeline', () => {
     expect(screen.getByText('03/03/2026 @ 01:20 pm')).toHaveStyle({ color: black });
   });
 
-  it('draws the open steps in the darker grey when the system asks for more contrast', async () => {
+  it('renders the open steps in the darker grey when the system asks for more contrast', async () => {
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
     render(<StatusTimeline orderDetails={checkedIn} timeline={checkedIn.timeline} />);
     await act(async () => undefined);

@@ -11,7 +11,7 @@ import type { WorkOrder } from './workOrder';
 
 export interface StatusTimelineProps {
   orderDetails: WorkOrder;
-  /** The work order's `timeline` field; nothing is drawn while it is not set. */
+  /** The work order's `timeline` field; nothing is rendered while it is not set. */
   timeline: unknown;
 }
 
@@ -35,12 +35,12 @@ export function StatusTimeline({ orderDetails, timeline }: StatusTimelineProps) 
 }
 
 interface TimelineRowProps extends TimelineStep {
-  /** The last row draws no line on to a next one. */
+  /** The last row renders no line on to a next one. */
   last: boolean;
   secondaryText: string;
 }
 
-// A live update changes one step at most (its ETA, say): the other rows stay as drawn.
+// A live update changes one step at most (its ETA, say): the other rows do not re-render.
 const TimelineRow = memo(function TimelineRow({
   name,
   time,

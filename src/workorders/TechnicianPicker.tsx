@@ -23,7 +23,7 @@ import { isManager } from './status';
 export interface TechnicianPickerProps {
   /** The name on the field: the work order's assigned technician, not the selection. */
   value?: string | null;
-  /** Told the name of each technician tapped in the list. */
+  /** Called with the name of each technician tapped in the list. */
   onChange?: (name: string) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -28,7 +28,7 @@ interface Opening {
  * Opens the work order named by the route (a notification may name another one while shown)
  * and shows its details once its own record has arrived; until then, the loading state only.
  */
-// Drawn again only when the order it is handed changes.
+// Re-rendered only when the order it is handed changes.
 const DrawnDetails = memo(OpenWorkOrderDetails);
 
 export function WorkOrderDetailsScreen({ navigation, route }: Props) {
@@ -56,7 +56,7 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
   // The store may still hold the previous order in the first render after a change of route.
   const order = ended?.loaded && String(held.workOrderId) === workOrderId ? held : null;
 
-  // Only what the title shows: a live update of any other field must not redraw the navigator.
+  // Only what the title shows: a live update of any other field must not re-render the navigator.
   const workOrderNumber = order?.workOrderNumber;
   const customerName = order?.customerName;
   useLayoutEffect(() => {
@@ -69,9 +69,9 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
     });
   }, [navigation, workOrderNumber, customerName]);
 
-  // A live update is drawn as a transition, in slices that leave the page free between them:
+  // A live update is rendered in a transition, in slices that leave the page free between them:
   // a burst of messages then never holds a slow phone's screen, whatever the details cost.
-  // The first showing of an order is drawn at once.
+  // The first showing of an order is rendered at once.
   const deferred = useDeferredValue(order);
   const drawn = deferred && String(deferred.workOrderId) === workOrderId ? deferred : order;
   if (order && drawn) return <DrawnDetails key={workOrderId} order={drawn} />;
@@ -89,7 +89,7 @@ export function WorkOrderDetailsScreen({ navigation, route }: Props) {
           />
         </View>
       ) : (
-        // The busy overlay shows the load; nothing of any order is drawn under it.
+        // The busy overlay shows the load; nothing of any order is rendered under it.
         <View testID="work-order-loading" />
       )}
     </View>

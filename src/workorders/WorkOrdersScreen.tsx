@@ -94,7 +94,7 @@ export function WorkOrdersScreen() {
     () => <ListFooter onTryAgain={reload} onTryMoreAgain={loadMore} />,
     [reload, loadMore],
   );
-  // Built once: a keystroke in the search box must not redraw every pin of the map.
+  // Built once: a keystroke in the search box must not re-render the map and every pin on it.
   const map = useMemo(() => <RouteMap />, []);
 
   return (

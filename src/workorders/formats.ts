@@ -39,7 +39,7 @@ export function notToExceedAmountText(order: WorkOrder): string {
   return `$${order.notToExceed || ''}`;
 }
 
-// A company's orders come from a few towns, and a list draws the same one again and again.
+// A company's orders come from a few towns, and a list renders the same one again and again.
 const cityNames = new Map<string, string>();
 const MOST_CITIES_KEPT = 500;
 

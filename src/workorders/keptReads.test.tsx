@@ -150,7 +150,7 @@ function backEndGone() {
   jest.replaceProperty(appConfig, 'baseApiUrl', `${closedOrigin}/api/v1.0`);
 }
 
-/** Opens WO-1001 and hands back its details, once drawn. */
+/** Opens WO-1001 and hands back its details, once rendered. */
 async function openOnSite() {
   fireEvent.press(await list().findByText('WO-1001'));
   await screen.findByText('Order Info');

@@ -313,7 +313,7 @@ describe('the filter bar on a phone', () => {
       .map((node) => node.props.testID as string)
       .filter((id) => ['route-map', 'filter-bar', 'work-order-wo-on-site'].includes(id));
     expect([...new Set(order)]).toEqual(['route-map', 'filter-bar', 'work-order-wo-on-site']);
-    // FlashList draws the pinned bar a second time over the list: both show the one text.
+    // FlashList renders the pinned bar a second time over the list: both show the one text.
     fireEvent.changeText(screen.getAllByPlaceholderText('Search').at(-1)!, '100');
     screen.getAllByPlaceholderText('Search').forEach((entry) => {
       expect(entry).toHaveDisplayValue('100');

@@ -51,7 +51,7 @@ export function RootStack() {
   const store = useStore<RootState>();
   // Screens appear at once for a user who asked the system for less motion.
   const reducedMotion = useReducedMotion();
-  // Read when a move is tried, not when drawn: sign-out clears the user just before it moves.
+  // Read when a move is tried, not on render: sign-out clears the user just before it moves.
   const signedInListeners = useMemo(
     () => keepAboveSignIn(() => store.getState().user.user !== null),
     [store],

@@ -8,7 +8,7 @@ type ScreenName<M> = {
 
 /**
  * Screens in a chunk of their own. `load` fetches the chunk once and settles when it has
- * loaded; `lazyScreen` is one of its screens, blank until then and drawn at once after.
+ * loaded; `lazyScreen` is one of its screens, blank until then and rendered at once after.
  */
 export function lazyScreens<M extends object>(fetchChunk: () => Promise<M>, what: string) {
   let loaded: M | null = null;
@@ -28,7 +28,7 @@ export function lazyScreens<M extends object>(fetchChunk: () => Promise<M>, what
       );
     }
     LazyScreen.displayName = String(name);
-    // Drawn with the props the navigator hands the screen itself.
+    // Rendered with the props the navigator hands the screen itself.
     return LazyScreen as unknown as M[K];
   }
 

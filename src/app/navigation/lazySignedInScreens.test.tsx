@@ -44,7 +44,7 @@ it('fetches the screens once, and after a failed fetch tries again until they lo
   expect(attempts).toBe(2);
 });
 
-it('stays blank until the chunk is in, then draws the screen with its props; once in, at once', async () => {
+it('stays blank until the chunk is in, then renders the screen with its props; once in, at once', async () => {
   const { loader, React, RN, testing } = freshLoader(() => ({
     HelpScreen: ({ route }: { route: string }) =>
       React.createElement(RN.Text, null, `help ${route}`),
@@ -62,7 +62,7 @@ it('stays blank until the chunk is in, then draws the screen with its props; onc
   await testing.act(() => loader.loadSignedInScreens());
   expect(drawn()).toContain('help first');
 
-  // Drawn in the very first pass now: no act() lets a suspended screen catch up.
+  // Rendered in the very first pass now: no act() lets a suspended screen catch up.
   const again = testing.render(screen('again'));
   expect(JSON.stringify(again.toJSON())).toContain('help again');
   testing.cleanup();

@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 
 /**
  * A stored sign-in opens the signed-in screens without a press, so their code is fetched as
- * soon as the session is found, beside the fonts, not once the shell has been drawn.
+ * soon as the session is found, beside the fonts, not once the shell has rendered.
  */
 export function prefetchSignedInScreens(): Promise<void> {
   return sessionStore

@@ -9,7 +9,7 @@ import { loadIconFonts } from '@/ui/iconFonts';
 // The launch screen stays up until the first screen's font is in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The sign-in screen draws text only, in the style guide's family.
+// The sign-in screen renders text only, in the style guide's family.
 const FIRST_SCREEN_FONTS = {
   // Avenir is not ours to ship; a free humanist sans stands in under its family name.
   Avenir: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
@@ -25,13 +25,13 @@ function loadLogged(fonts: Record<string, Font.FontSource>): Promise<void> {
   );
 }
 
-/** The fonts the first screen draws with; a failure is logged and the client still starts. */
+/** The fonts the first screen renders with; a failure is logged and the client still starts. */
 function loadFirstScreenFonts(): Promise<void> {
   return loadLogged(FIRST_SCREEN_FONTS);
 }
 
 /**
- * The other fonts, each on its own, so one that fails leaves the others loaded; a glyph drawn
+ * The other fonts, each on its own, so one that fails leaves the others loaded; a glyph rendered
  * before its font is in keeps its room empty until then.
  */
 export function loadLaterFonts(): Promise<void> {

@@ -1,6 +1,6 @@
 // react-native-web's Animated, less its FlatList and SectionList: the stack navigator needs
 // Animated on the first screen, and those two would bring the whole virtualized list with it.
-// Nothing here draws an animated list. Mapped in for the browser build only.
+// Nothing here renders an animated list. Mapped in for the browser build only.
 import Platform from 'react-native-web/dist/exports/Platform';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';

@@ -61,7 +61,7 @@ describe("react-native-web's Animated", () => {
     expect(Object.keys(ours).filter((name) => ours[name] !== library[name])).toEqual([]);
   });
 
-  it('is drawn as an animated FlatList or SectionList by no module of the app or its libraries', () => {
+  it('is rendered as an animated FlatList or SectionList by no module of the app or its libraries', () => {
     const leftOut = LEFT_OUT.join('|');
     const readers = sourcesMentioning(/\b(FlatList|SectionList)\b/).filter((file) =>
       importsFrom(

@@ -26,7 +26,7 @@ export const requestTracker = {
     return inFlight > 0;
   },
 
-  /** The listener hears whether anything is in flight at every change of the count. */
+  /** The listener is called with whether anything is in flight at every change of the count. */
   subscribe(listener: BusyListener): () => void {
     listeners.add(listener);
     return () => {

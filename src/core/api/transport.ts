@@ -9,7 +9,7 @@ export interface Reply {
 }
 
 /**
- * One HTTP exchange, body included. A request that hears nothing back within the limit
+ * One HTTP exchange, body included. A request that gets nothing back within the limit
  * is aborted, so nothing waiting on it (the busy overlay above all) can hang for ever.
  */
 export async function exchange(

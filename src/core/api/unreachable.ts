@@ -3,7 +3,7 @@ import { NoReplyError, RequestFailure } from './failures';
 export const OFFLINE_TEXT = 'Network Connection Error';
 
 /**
- * The request never reached the back-end or heard nothing back: the device is offline, no
+ * The request never reached the back-end or got nothing back: the device is offline, no
  * reply came within the limit, or the connection failed. A failure status is an answer, and
  * so is not one of these.
  */

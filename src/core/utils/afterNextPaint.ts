@@ -1,6 +1,6 @@
 /**
- * Runs `work` once the next frame has been drawn: a frame's callbacks run just before it is
- * drawn, and a task they post runs after it. Returns what cancels it.
+ * Runs `work` once the next frame has been painted: a frame's callbacks run just before it is
+ * painted, and a task they post runs after it. Returns what cancels it.
  */
 export function afterNextPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

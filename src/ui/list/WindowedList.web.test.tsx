@@ -90,7 +90,7 @@ describe('the browser list', () => {
     expect(elements((node) => node.props.role !== undefined)).toEqual([]);
   });
 
-  it('draws a first row that pins ahead of the items, always, and not as one of them', () => {
+  it('renders a first row that pins ahead of the items, always, and not as one of them', () => {
     const { scroller, layOut } = renderList({
       data: [{ id: 'filter-bar' }, ...ORDERS],
       stickyHeaderIndices: [0],
@@ -114,7 +114,7 @@ describe('the browser list', () => {
     expect(pinnedRow()).toBeTruthy();
   });
 
-  it('follows its own scroll: the rows near the new position are drawn, those far above go', () => {
+  it('follows its own scroll: the rows near the new position are rendered, those far above go', () => {
     const { scroller, layOut } = renderList();
     expect(shownIds()).toContain('wo-0');
 

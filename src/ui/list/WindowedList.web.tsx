@@ -22,11 +22,11 @@ import type { ListProps } from './listProps';
 import type { RowWindow } from './listWindow';
 import type { RowMeasurer } from './rowMeasurer';
 
-// Drawn at once, before anything is measured.
+// Rendered at once, before anything is measured.
 const FIRST_WINDOW: RowWindow = { first: 0, last: 10 };
 // One screen ahead and a quarter behind, and a few rows even when each fills the screen (a
 // zoomed page), so the row after the one in view is always there to move to. The window moves
-// as soon as less than three quarters of a screen is drawn ahead: each move then brings in
+// as soon as less than three quarters of a screen is rendered ahead: each move then brings in
 // only a row or two, and no frame of a fast flick has to lay out a whole screen of cards.
 const REACH = { below: 1, above: 0.25, margin: 0.75, fewest: 6 };
 
@@ -62,7 +62,7 @@ interface RowProps<T> {
 }
 
 // A row keeps its element while it stays in the window, so the observer sees it once, and is
-// drawn again only when its item or the way items are drawn changes.
+// re-rendered only when its item or the way items are rendered changes.
 function RowView<T>(props: RowProps<T>) {
   const { item, index, rowKey, type, renderItem, measurer, position, setSize } = props;
   const nodeRef = useRef<HTMLElement | null>(null);
@@ -92,10 +92,10 @@ function RowView<T>(props: RowProps<T>) {
 const Row = memo(RowView) as typeof RowView;
 
 /**
- * The browser's list of many rows: a plain scrolling element that draws the rows near the
+ * The browser's list of many rows: a plain scrolling element that renders the rows near the
  * screen between two spacers and measures them as the browser lays them out. A scroll step
- * forces no layout and draws nothing; a measured height moves the spacers directly, so only a
- * move of the window draws, and then only the rows it brings in. Rows stay
+ * forces no layout and renders nothing; a measured height moves the spacers directly, so only a
+ * move of the window renders, and then only the rows it brings in. Rows stay
  * in the page's flow, so the browser's scroll anchoring keeps what is on screen still when a
  * height estimate above it is corrected. Like a scroll view it fills the room its parent gives
  * it, and takes none from its rows: a parent sized by its content shows nothing.
@@ -103,7 +103,7 @@ const Row = memo(RowView) as typeof RowView;
 export function WindowedList<T>({ refreshControl, ...list }: ListProps<T>) {
   const scroller = <ListScroller {...list} />;
   // The refresh control holds the scroller, as a scroll view's does, and is its frame; a move
-  // of the window draws the scroller alone.
+  // of the window re-renders the scroller alone.
   return refreshControl ? (
     cloneElement(refreshControl, { style: styles.fill }, scroller)
   ) : (
@@ -129,7 +129,7 @@ const ListScroller = memo(function ListScroller<T>({
   ref,
 }: ScrollerProps<T>) {
   addStyleSheet(CSS);
-  // A pinned first row is drawn apart, always, ahead of the windowed rows: the browser pins it
+  // A pinned first row is rendered apart, always, ahead of the windowed rows: the browser pins it
   // (sticky) for as long as the list scrolls.
   const pinned = stickyHeaderIndices ? data[0] : undefined;
   const skipped = stickyHeaderIndices ? 1 : 0;
@@ -145,12 +145,12 @@ const ListScroller = memo(function ListScroller<T>({
     [items, keyExtractor, getItemType, skipped],
   );
   const [shown, setShown] = useState({ rowsOf, window: FIRST_WINDOW });
-  // A move of the window is drawn in slices, so a fast flick never holds the page for long.
+  // A move of the window renders in a transition: a fast flick never holds the page for long.
   const [layout] = useState(
     () =>
       new ListLayout(REACH, (windowFor) =>
         startTransition(() =>
-          // Always a new state: the drawing it brings is what lets the next move go.
+          // Always a new state: the render it brings is what lets the next move go.
           setShown((current) => ({ rowsOf: current.rowsOf, window: windowFor(current.window) })),
         ),
       ),
@@ -239,9 +239,9 @@ const ListScroller = memo(function ListScroller<T>({
 }) as <T>(props: ScrollerProps<T>) => ReactElement;
 
 /**
- * The items to draw. Rows that replace shown ones (a search's answer, another tab, a page more)
- * are drawn in slices a frame apart, so a list of new cards never holds the page; the first
- * rows, and an empty list, are drawn at once.
+ * The items to render. Rows that replace shown ones (a search's answer, another tab, a page more)
+ * are rendered in slices a frame apart, so a list of new cards never holds the page; the first
+ * rows, and an empty list, are rendered at once.
  */
 function useDrawnItems<T>(latest: readonly T[]): readonly T[] {
   const deferred = useDeferredValue(latest);

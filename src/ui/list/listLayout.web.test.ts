@@ -29,8 +29,8 @@ const px = (node: FakeBox) => Number.parseFloat(node.style.height ?? 'NaN');
 
 /**
  * A windowed list as its component and the browser drive the layout: a move of the window is
- * drawn once the test settles, as a transition's drawing comes later, and every box drawn is
- * then measured, as the browser's observer reports after its layout.
+ * rendered once the test settles, as a transition's render comes later, and every box rendered
+ * is then measured, as the browser's observer reports after its layout.
  */
 class DrivenList {
   readonly scroller = box();
@@ -49,7 +49,7 @@ class DrivenList {
     this.pendingMove = windowFor;
   });
 
-  /** `pinnedHeight`: the height of a first row that pins, drawn apart from the others. */
+  /** `pinnedHeight`: the height of a first row that pins, rendered apart from the others. */
   constructor(
     count: number,
     private readonly pinnedHeight = 0,
@@ -82,7 +82,7 @@ class DrivenList {
     this.settle();
   }
 
-  /** Lays the page out: the observer reports the list's box, its header and the rows drawn. */
+  /** Lays the page out: the observer reports the list's box, its header and the rows rendered. */
   settle(): void {
     for (let round = 0; round < 20; round += 1) {
       FakeResizeObserver.latest!.report((target) => {
@@ -101,7 +101,7 @@ class DrivenList {
     throw new Error('the window never settled');
   }
 
-  /** The rows drawn, and the height of those not drawn above and below them. */
+  /** The rows rendered, and the height of those not rendered above and below them. */
   drawn() {
     return { ...this.window, above: px(this.above), below: px(this.below) };
   }
@@ -141,7 +141,7 @@ class DrivenList {
 }
 
 describe('the spacers of the browser list', () => {
-  it('hold the rows not drawn at their guessed height until rows are measured, then at the measured', () => {
+  it('hold the rows not rendered at their guessed height until rows are measured, then at the measured', () => {
     const list = new DrivenList(100);
     expect(list.drawn()).toEqual({ first: 0, last: 10, above: 0, below: 90 * 150 });
 
@@ -162,7 +162,7 @@ describe('the spacers of the browser list', () => {
     // A pinned filter bar of large text.
     [4800, 400],
   ])(
-    'scrolled to %d px, with a pinned row of %d px, draw the rows on screen and stand for all the others',
+    'scrolled to %d px, with a pinned row of %d px, render the rows on screen and stand for all the others',
     (top, pinned) => {
       const list = new DrivenList(100, pinned);
       list.settle();
@@ -199,7 +199,7 @@ describe('the spacers of the browser list', () => {
     expect(above).toBe(first * 100 + 300);
   });
 
-  it('estimate the rows never drawn from those measured', () => {
+  it('estimate the rows never rendered from those measured', () => {
     const list = new DrivenList(100);
     list.heightOf = () => 80;
 

@@ -2,7 +2,7 @@ import { nextWindow, type RowWindow, type WindowReach } from './listWindow';
 import { RowPlacement } from './rowHeights';
 import { type MeasuredBoxes, type MeasuredRow, RowMeasurer } from './rowMeasurer';
 
-/** What a windowed list last drew, and whom to tell of its end. */
+/** What a windowed list last rendered, and whom to tell of its end. */
 export interface DrawnList {
   rows: readonly MeasuredRow[];
   window: RowWindow;
@@ -23,9 +23,9 @@ const NOTHING_DRAWN: DrawnList = {
 };
 
 /**
- * The part of a browser list that follows the page between two drawings: it hears the scroll
- * and the measured heights, keeps the spacers for the rows not drawn at their height, reports
- * the end, and asks for a drawing only when the screen nears a row that is not drawn.
+ * The part of a browser list that follows the page between two renders: it listens for the
+ * scroll and the measured heights, keeps the spacers for the rows not rendered at their height,
+ * reports the end, and asks for a render only when the screen nears a row that is not rendered.
  */
 export class ListLayout {
   readonly measurer = new RowMeasurer((boxes, rowsChanged) => this.remeasure(boxes, rowsChanged));
@@ -37,8 +37,8 @@ export class ListLayout {
   private readonly spacers = { above: new Spacer(), below: new Spacer() };
   private scroller: HTMLElement | null = null;
   private endSentFor: unknown = null;
-  // A move asked for and not drawn yet: the next waits for it, so a flick's stream of scroll
-  // events never restarts a drawing that is under way.
+  // A move asked for and not rendered yet: the next waits for it, so a flick's stream of scroll
+  // events never restarts a render that is under way.
   private moving = false;
 
   constructor(
@@ -62,7 +62,7 @@ export class ListLayout {
       : nextWindow(current, offsets, { top: top - this.rowsTop(), height }, this.reach);
   };
 
-  /** After each drawing, before the page paints. */
+  /** After each commit, before the page paints. */
   committed(drawn: DrawnList): void {
     this.drawn = drawn;
     this.moving = false;
@@ -88,7 +88,7 @@ export class ListLayout {
 
   scrollTo(top: number): void {
     this.scroller?.scrollTo({ top });
-    // Taken at once: the scroll event comes a frame later, and rows drawn before it must not
+    // Taken at once: the scroll event comes a frame later, and rows rendered before it must not
     // be measured against the old position (an end reported that is not on screen).
     this.scrolled();
   }

@@ -16,7 +16,7 @@ export interface ListProps<T> {
   ListFooterComponent?: ReactElement | null;
   /**
    * The first row pins to the top once the header has scrolled away. It is not one of the
-   * items of the list's role: the browser list draws it apart, ahead of them.
+   * items of the list's role: the browser list renders it apart, ahead of them.
    */
   stickyHeaderIndices?: [0];
   onEndReached?: () => void;

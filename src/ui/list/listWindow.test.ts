@@ -25,11 +25,11 @@ describe('the row at a height', () => {
   });
 });
 
-describe('the window of drawn rows', () => {
+describe('the window of rendered rows', () => {
   const offsets = evenRows(100);
   const view = (top: number) => ({ top, height: 400 });
 
-  it('stays put while the viewport has room to spare inside it, so a scroll step draws nothing', () => {
+  it('stays put while the viewport has room to spare inside it, so a scroll step renders nothing', () => {
     const current = { first: 10, last: 30 };
     expect(nextWindow(current, offsets, view(1500), REACH)).toBe(current);
   });
@@ -52,12 +52,12 @@ describe('the window of drawn rows', () => {
     ['as wide as the reach above', { ...REACH, margin: REACH.above }],
     ['wider than the reach above', { ...REACH, margin: 0.75 }],
     ['wider than both reaches', { below: 0.5, above: 0.25, margin: 2, fewest: 2 }],
-  ])('keeps the window it drew for a viewport, with a margin %s', (_, reach) => {
+  ])('keeps the window it rendered for a viewport, with a margin %s', (_, reach) => {
     const drawn = nextWindow({ first: 0, last: 10 }, offsets, view(3000), reach);
     expect(nextWindow(drawn, offsets, view(3000), reach)).toBe(drawn);
   });
 
-  it('draws at least the fewest rows however tall they are', () => {
+  it('renders at least the fewest rows however tall they are', () => {
     const tall = rowOffsets(
       Array.from({ length: 20 }, (_, index) => ({ key: `r${index}`, type: 't' })),
       new RowHeights(2000),

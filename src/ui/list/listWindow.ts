@@ -1,4 +1,4 @@
-/** The rows a windowed list draws: `first` up to, not including, `last`. */
+/** The rows a windowed list renders: `first` up to, not including, `last`. */
 export interface RowWindow {
   first: number;
   last: number;
@@ -24,18 +24,18 @@ export function rowAt(offsets: Float64Array, y: number): number {
 }
 
 export interface WindowReach {
-  /** Screens drawn ahead of the viewport below, and kept above it. */
+  /** Screens rendered ahead of the viewport below, and kept above it. */
   below: number;
   above: number;
-  /** How close, in screens, the viewport may come to an undrawn row before the window moves. */
+  /** How close, in screens, the viewport may come to an unrendered row before the window moves. */
   margin: number;
-  /** Rows drawn at the least, however tall they are. */
+  /** Rows rendered at the least, however tall they are. */
   fewest: number;
 }
 
 /**
  * The window for a viewport: the current one while it still covers the viewport with
- * `margin` to spare (at most its reach on that side), so most scroll steps draw nothing; else
+ * `margin` to spare (at most its reach on that side), so most scroll steps render nothing; else
  * one reaching `below` and `above`, and at least `fewest` rows long. The current one is
  * returned whenever the window would not change, so callers may compare by identity.
  */
@@ -52,7 +52,7 @@ export function nextWindow(
   const bottom = top + height;
   const drawnTop = offsets[Math.min(current.first, rows)]!;
   const drawnBottom = offsets[Math.min(current.last, rows)]!;
-  // A window drawn for this viewport must count as covering it, whatever the margin.
+  // A window rendered for this viewport must count as covering it, whatever the margin.
   const spareAbove = Math.min(reach.margin, reach.above) * height;
   const spareBelow = Math.min(reach.margin, reach.below) * height;
   const coversTop = current.first === 0 || drawnTop <= Math.max(top - spareAbove, 0);

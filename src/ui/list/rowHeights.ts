@@ -1,5 +1,5 @@
 // Rows of a type measured before its estimate settles: one more would barely move it, and a
-// moved estimate changes the height of every row not drawn, so a spacer on each measurement.
+// moved estimate changes the height of every row not rendered, so a spacer on each measurement.
 const SETTLED_AFTER = 20;
 // Changes of single rows kept for those who bring offsets up to date: a few reports' worth.
 const KEPT_CHANGES = 64;
@@ -12,7 +12,7 @@ export interface HeightChange {
 
 /**
  * Heights of rows: measured ones by key, the others estimated from the first rows of the same
- * type measured, so a list of 2,000 draws only what is near the screen.
+ * type measured, so a list of 2,000 renders only what is near the screen.
  */
 export class RowHeights {
   private readonly measured = new Map<string, number>();

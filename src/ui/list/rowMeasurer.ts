@@ -31,7 +31,7 @@ export class RowMeasurer {
   private list: Element | null = null;
   private readonly observer: ResizeObserver | null;
 
-  /** `onMeasured` hears each report: the boxes measured in it, and whether a row's height changed. */
+  /** `onMeasured` gets each report: the boxes measured in it, and whether a row's height changed. */
   constructor(onMeasured: (boxes: MeasuredBoxes, rowsChanged: boolean) => void) {
     this.observer =
       typeof ResizeObserver === 'undefined'

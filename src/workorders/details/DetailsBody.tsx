@@ -17,7 +17,7 @@ import { WorkOrderInfo } from '@/workorders/WorkOrderInfo';
 import { sameApartFrom } from './sameApartFrom';
 
 // The info shows none of the fields a live update sets (the acceptance reaches it as
-// `partInfo`), so such an update leaves it as drawn.
+// `partInfo`), so such an update does not re-render it.
 const OrderInfo = memo(
   WorkOrderInfo,
   (before, after) =>
@@ -28,7 +28,7 @@ const OrderInfo = memo(
 const openOrderInfo = () => navigate('OrderInfo');
 const openForms = () => navigate('Forms');
 
-// Nothing of the order in them, so no change of it draws them again.
+// Nothing of the order in them, so no change of it re-renders them.
 const DetailsLinks = memo(function DetailsLinks() {
   return (
     <>

@@ -12,7 +12,7 @@ import { WorkOrderInfo } from '@/workorders/WorkOrderInfo';
 
 import { OpenWorkOrderDetails } from './OpenWorkOrderDetails';
 
-// Counted, not replaced: each mock draws what the real part draws.
+// Counted, not replaced: each mock renders what the real part renders.
 jest.mock('@/workorders/WorkOrderInfo', () => {
   const actual = jest.requireActual('@/workorders/WorkOrderInfo');
   return { ...actual, WorkOrderInfo: jest.fn(actual.WorkOrderInfo) };
@@ -25,7 +25,7 @@ jest.mock('@/workorders/job/EtaModal', () => {
   const actual = jest.requireActual('@/workorders/job/EtaModal');
   return { ...actual, EtaModal: jest.fn(actual.EtaModal) };
 });
-// The map asks for the device's position; its drawing is not what is counted here.
+// The map asks for the device's position; its rendering is not what is counted here.
 jest.mock('@/workorders/RouteMap', () => ({ RouteMap: jest.fn(() => null) }));
 jest.mock('@/workorders/live/useLiveUpdateChannel', () => ({ useLiveUpdateChannel: jest.fn() }));
 
@@ -64,7 +64,7 @@ function showDetails() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the open details under a live update', () => {
-  it('redraws the bar and the timeline for a new ETA, and leaves the map, the info and the closed ETA dialog as drawn', () => {
+  it('re-renders the bar and the timeline for a new ETA, and not the map, the info or the closed ETA dialog', () => {
     const { store, before, drawn } = showDetails();
     const etaCaption = () => screen.getByText(/^ETA: /).props.children as string;
     const shownEta = etaCaption();
@@ -82,7 +82,7 @@ describe('the open details under a live update', () => {
   it.each<[string, Partial<WorkOrder>, Part]>([
     ['the hours allotted, the info', { laborHoursAllowed: 6 }, 'info'],
     ['the site, the map', { location: { street: '2 Harbor Way', latitude: 35.3 } }, 'map'],
-  ])('redraws for a change of %s', (_case, patch, part) => {
+  ])('re-renders for a change of %s', (_case, patch, part) => {
     const { store, before, drawn } = showDetails();
 
     act(() => {

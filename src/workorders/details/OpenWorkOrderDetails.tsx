@@ -23,10 +23,10 @@ import { useArrival } from './useArrival';
 import { useBusyWatchdog } from './useBusyWatchdog';
 import { useStatusRoutes } from './useStatusRoutes';
 
-// Each part is drawn again only when what it is handed changes: a live update of the ETA
-// redraws the bar and the timeline that show it, not the map or the info.
+// Each part re-renders only when what it is handed changes: a live update of the ETA
+// re-renders the bar and the timeline that show it, not the map or the info.
 const DetailsMap = memo(RouteMap);
-// Closed, the dialog shows nothing of the order; it is drawn with the latest props as it opens.
+// Closed, the dialog shows nothing of the order; it is rendered with the latest props as it opens.
 const DetailsEtaModal = memo(EtaModal, (before, after) => !before.visible && !after.visible);
 
 /**

@@ -13,7 +13,7 @@ import type { WorkOrder } from '@/workorders/workOrder';
 /**
  * Arriving on site: by position (the check-in dialog opens by itself, once per visit) or by
  * "Arrive", then the technician-count dialog whose Submit checks in. The handlers keep their
- * identity while the site and status stay, so a live update of the order redraws none of the
+ * identity while the site and status stay, so a live update of the order re-renders none of the
  * parts they are handed to.
  */
 export function useArrival(order: WorkOrder, status: string, checksDistance: boolean) {

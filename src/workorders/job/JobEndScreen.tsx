@@ -147,7 +147,7 @@ export function JobEndScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   ivr: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  // The browser's switch is 40 by 20, too small a target; devices draw their own size.
+  // The browser's switch is 40 by 20, too small a target; devices render their own size.
   ivrSwitch: Platform.select({ web: { width: 72, height: 44 }, default: {} }),
   centred: { textAlign: 'center' },
   answers: { flexDirection: 'row' },

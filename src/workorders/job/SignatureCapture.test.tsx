@@ -182,7 +182,7 @@ describe('SignatureCapture', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
-  it('without a caption draws no button and follows `visible`; the close symbol reports', async () => {
+  it('without a caption renders no button and follows `visible`; the close symbol reports', async () => {
     const { onClose } = await setup({ visible: true });
     expect(screen.queryByRole('button', { name: 'Signature' })).toBeNull();
     expect(screen.getByTestId('signature-dialog')).toBeTruthy();

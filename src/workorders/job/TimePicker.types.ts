@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface TimePickerProps {
   /** Only its time of day is shown; absent means the moment the picker was created. */
   value?: Date;
-  /** Told every new time; the date part is whatever the platform picker carries. */
+  /** Called with every new time; the date part is whatever the platform picker carries. */
   onChange?: (time: Date) => void;
   style?: StyleProp<ViewStyle>;
 }

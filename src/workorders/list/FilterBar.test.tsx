@@ -18,7 +18,7 @@ it('says which status tab is selected, and a press reports its filter', () => {
   expect(onStatus).toHaveBeenCalledWith('In-progress');
 });
 
-it('shows one search text in every bar drawn, and a clear in each', () => {
+it('shows one search text in every bar rendered, and a clear in each', () => {
   const bar = <FilterBar manager status="" onStatus={jest.fn()} />;
   render(
     <SearchText onSearch={jest.fn()}>

@@ -24,7 +24,7 @@ export interface FilterBarProps {
   onStatus: (status: ListFilterValue) => void;
 }
 
-/** The search entry: it alone is drawn again on a keystroke. */
+/** The search entry: it alone re-renders on a keystroke. */
 function SearchField() {
   const { text, type, compose, clear } = useSearchEntry();
   return (

@@ -5,7 +5,7 @@ import { RefreshControl } from '@/ui/RefreshControl';
 import { StyleGuide } from '@/ui/StyleGuide';
 
 /**
- * Pull to refresh. It alone follows the loading flag, so the start and end of a load redraw
+ * Pull to refresh. It alone follows the loading flag, so the start and end of a load re-render
  * the spinner and not the whole list; the list hands it its own style and scroll view.
  */
 export function OrdersRefresh(props: Omit<RefreshControlProps, 'refreshing'>) {

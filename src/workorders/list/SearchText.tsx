@@ -13,9 +13,9 @@ export interface SearchEntry {
 const SearchContext = createContext<SearchEntry | null>(null);
 
 /**
- * Holds what the search box shows, so a keystroke draws the box and not the list around it,
+ * Holds what the search box shows, so a keystroke re-renders the box and not the list around it,
  * and hands the text to `onSearch` after a pause in typing. `onSearch` must stay the same
- * function. Every search box drawn below shows this one text: a device's list draws its pinned
+ * function. Every search box rendered below shows this one text: a device's list renders its pinned
  * row a second time, over the list.
  */
 export function SearchText({

@@ -8,7 +8,7 @@ const glyphOf = (family: IconFamily, name: string): string =>
 
 /**
  * The glyph at a card's right that tells its status at a glance; nothing for a plain one. One
- * text element in the icon font, as the icon component draws it, without its views; the
+ * text element in the icon font, as the icon component renders it, without its views; the
  * status is read out by the card's own status text, so the glyph is hidden from readers.
  */
 export function StatusGlyph({ status }: { status: string | null | undefined }) {

@@ -45,7 +45,7 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
               </View>
             </>
           ) : null}
-          {/* One text for the grey lines: a card is redrawn each time the list recycles it. */}
+          {/* One text for the grey lines: a card re-renders each time the list recycles it. */}
           <TextFootnote>{footnoteLines(order, manager).join('\n')}</TextFootnote>
         </View>
         <StatusGlyph status={order.status} />
@@ -54,7 +54,7 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
   );
 }
 
-/** A list card; redrawn only when its own work order or the role changes. */
+/** A list card; re-rendered only when its own work order or the role changes. */
 export const WorkOrderCard = memo(WorkOrderCardView);
 
 const styles = StyleSheet.create({

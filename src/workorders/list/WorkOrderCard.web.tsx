@@ -26,7 +26,7 @@ function tintOf(color: string) {
 }
 
 /**
- * The card drawn with plain elements and one style sheet: the list brings a few of these in
+ * The card rendered with plain elements and one style sheet: the list brings a few of these in
  * on each scroll step of a slow phone, so each is a dozen elements with nothing to resolve.
  * It looks, reads and answers as the app's card: one button named by its texts.
  */
@@ -80,5 +80,5 @@ function WorkOrderCardView({ order, manager, onOpen }: WorkOrderCardProps) {
   );
 }
 
-/** A list card; redrawn only when its own work order or the role changes. */
+/** A list card; re-rendered only when its own work order or the role changes. */
 export const WorkOrderCard = memo(WorkOrderCardView);

@@ -9,7 +9,7 @@ const GLYPH_SIZE = 34;
 // The look of the app's card (a white panel on a band of the primary colour) and of its
 // texts, as classes.
 // The band shows only through the cut corner of a card that waits for acceptance, so one
-// element draws both, the band behind that corner as a layer of its own.
+// element paints both, the band behind that corner as a layer of its own.
 export const CARD_CSS = `
 .fl-card { display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
   position: relative; isolation: isolate; margin: 5px 15px; min-height: 80px; padding: 10px;

@@ -2,7 +2,7 @@ import type { WorkOrder } from '@/workorders/workOrder';
 
 /**
  * Gathers work-order patches and hands them on merged, at most once per animation frame, so a
- * burst of messages costs one store update and one redraw a frame; the latest value of each
+ * burst of messages costs one store update and one re-render a frame; the latest value of each
  * field wins.
  */
 export function createFramePatches(flush: (patch: Partial<WorkOrder>) => void) {

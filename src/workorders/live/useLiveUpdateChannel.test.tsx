@@ -353,7 +353,7 @@ describe('useLiveUpdateChannel after a drop', () => {
   });
 });
 
-// A burst arrives faster than the screen draws: what one frame gathers is one store update.
+// A burst arrives faster than the screen renders: what one frame gathers is one store update.
 describe('useLiveUpdateChannel in a burst', () => {
   useScriptedSockets();
 
@@ -428,7 +428,7 @@ describe('useLiveUpdateChannel in a burst', () => {
     expect(store.getState().orders.timeoutLoading).toBe(0);
   });
 
-  it('drops what a frame gathered when the screen goes before it is drawn', () => {
+  it('drops what a frame gathered when the screen goes before it is rendered', () => {
     const { store, view, deliver, nextFrame } = burstScreen();
 
     deliver({ workOrderId: 'wo-1', etaDate: LATER });

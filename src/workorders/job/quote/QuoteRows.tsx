@@ -35,7 +35,7 @@ export function QuoteRow({ kind, caption, value, onChange, of }: QuoteRowProps) 
           {...KINDS[kind]}
           value={value}
           onChange={onChange}
-          // Screen readers hear the caption without its colon, and whose row it is.
+          // Screen readers announce the caption without its colon, and whose row it is.
           accessibilityLabel={[caption.replace(/:$/, ''), of].filter(Boolean).join(', ')}
         />
       </View>
