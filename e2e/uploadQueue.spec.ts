@@ -94,7 +94,9 @@ test('photos taken while uploads fail survive a reload and upload by themselves,
   await page.screenshot({ path: 'test-results/pending-uploads.png' });
 
   await sandboxSwitch('/faults/clear', {});
-  await expect(pending.getByText('Nothing is waiting to be sent.')).toBeVisible({ timeout: 30_000 });
+  await expect(pending.getByText('Nothing is waiting to be sent.')).toBeVisible({
+    timeout: 30_000,
+  });
   const filed = await filedPhotos();
   expect(filed.map(({ workOrderId, tag }) => [workOrderId, tag])).toEqual([
     [orderId, 'before'],
