@@ -171,4 +171,32 @@ describe('photos in two tabs of one technician', () => {
     expect(posts()).toHaveLength(2);
     expect(second.photos()).toEqual([]);
   });
+  it('never has a sweep in another tab delete a picture whose record is being written', async () => {
+    const first = await openTab();
+    const listed = heldAnswer();
+    const written = heldAnswer();
+    const list = pictures.photoIds;
+    // The next tab's sweep lists the pictures only when let; the first tab's record write waits too.
+    jest.spyOn(pictures, 'photoIds').mockImplementationOnce(async () => {
+      await listed.promise;
+      return list();
+    });
+    const write = AsyncStorage.setItem;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await written.promise;
+      return write(key, value);
+    });
+    api.server.answer({ status: 500, body: '' });
+    await openTab();
+
+    const taking = first.take();
+    await settle();
+    listed.release();
+    await settle();
+    written.release();
+    await taking;
+
+    const [photo] = first.photos();
+    expect(await pictures.get(photo!.id)).toBe(TEST_PICTURE.base64);
+  });
 });
