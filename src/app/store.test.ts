@@ -5,8 +5,7 @@ import { clearUserData, setExpoToken, setRegistered, setRole, setUser } from '@/
 import { displayModal, hideModal } from '@/core/store/modalSlice';
 import { setNetwork } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
-import { createOrUpdateTask, removeTask } from '@/media/tasksSlice';
-import type { UploadTask } from '@/media/uploadTask';
+import { holdPicture, releasePicture } from '@/media/picturesSlice';
 import {
   resetOrderDetails,
   setListFailure,
@@ -31,12 +30,6 @@ function replay(...actions: UnknownAction[]): RootState {
 }
 
 const picture = { uri: 'file:///pic.jpg', base64: 'AAAA', width: 1000, height: 750 };
-const task = (fields: Partial<UploadTask> & { id: string }): UploadTask => ({
-  body: picture,
-  tag: 'before',
-  loading: true,
-  ...fields,
-});
 
 describe('action types', () => {
   it.each([
@@ -58,8 +51,6 @@ describe('action types', () => {
     [setNetwork({ isConnected: true, type: 'wifi' }), 'SET_NETWORK_STATE'],
     [displayModal(), 'SHOW_MODAL'],
     [hideModal(), 'HIDE_MODAL'],
-    [createOrUpdateTask(task({ id: 'a' })), 'SET_TASK'],
-    [removeTask('a'), 'REMOVE_TASK'],
     [setTechnicians(null), 'SET_TECHNICIANS'],
     [setTechnician({}), 'SET_TECHNICIAN'],
   ])('%j has the type %s', (action, type) => {
@@ -99,7 +90,7 @@ describe('initial state', () => {
       navigate: null,
     });
     expect(Object.keys(state.modal.images)).toEqual(['logo', 'finish']);
-    expect(state.tasks).toEqual({});
+    expect(state.pictures).toEqual({});
     expect(state.affiliates).toEqual({ technicians: {}, technician: {} });
   });
 });
@@ -300,29 +291,25 @@ describe('modal', () => {
   });
 });
 
-describe('tasks', () => {
-  it('replaces a stored task whole, in its place', () => {
-    const state = replay(
-      createOrUpdateTask(task({ id: 'a', workOrderId: '7' })),
-      createOrUpdateTask(task({ id: 'b' })),
-      createOrUpdateTask(task({ id: 'a', loading: false })),
-    );
-
-    expect(Object.keys(state.tasks)).toEqual(['a', 'b']);
-    expect(state.tasks.a).toEqual(task({ id: 'a', loading: false }));
-    expect(state.tasks.a).not.toHaveProperty('workOrderId');
-  });
-
-  it('removes only a stored id, and leaves the slice as it was for an unknown one', () => {
-    const store = makeStore();
-    store.dispatch(createOrUpdateTask(task({ id: 'a' })));
-    const before = store.getState().tasks;
-
-    store.dispatch(removeTask('missing'));
-    expect(store.getState().tasks).toBe(before);
-
-    store.dispatch(removeTask('a'));
-    expect(store.getState().tasks).toEqual({});
+describe('pictures of waiting photos', () => {
+  it.each<[string, UnknownAction[], string[]]>([
+    [
+      'held in the order taken',
+      [holdPicture({ id: 'a', picture }), holdPicture({ id: 'b', picture: 'missing' })],
+      ['a', 'b'],
+    ],
+    [
+      'released one by one',
+      [holdPicture({ id: 'a', picture }), holdPicture({ id: 'b', picture }), releasePicture('a')],
+      ['b'],
+    ],
+    [
+      'none left to the next user after a sign-out',
+      [holdPicture({ id: 'a', picture }), clearUserData()],
+      [],
+    ],
+  ])('%s', (_case, actions, held) => {
+    expect(Object.keys(replay(...actions).pictures)).toEqual(held);
   });
 });
 

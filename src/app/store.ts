@@ -8,7 +8,7 @@ import { outboxReducer } from '@/core/outbox/outboxSlice';
 import { modalReducer } from '@/core/store/modalSlice';
 import { networkReducer } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
-import { tasksReducer } from '@/media/tasksSlice';
+import { picturesReducer } from '@/media/picturesSlice';
 import { ordersReducer, setLoading } from '@/workorders/ordersSlice';
 import { watchKeptReads } from '@/workorders/watchKeptReads';
 
@@ -19,7 +19,7 @@ const rootReducer: Reducer<RootState> = combineReducers({
   orders: ordersReducer,
   network: networkReducer,
   modal: modalReducer,
-  tasks: tasksReducer,
+  pictures: picturesReducer,
   outbox: outboxReducer,
 });
 

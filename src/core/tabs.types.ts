@@ -9,9 +9,13 @@ export interface Tabs {
   hear(channel: string, listener: (message: unknown) => void): () => void;
   /**
    * Runs `work` while this tab alone holds the named lock; resolves false without running it
-   * when another tab holds it now.
+   * when another tab holds it now, unless told to wait for it.
    */
-  whileHeld(lock: string, work: () => Promise<void>): Promise<boolean>;
+  whileHeld(
+    lock: string,
+    work: () => Promise<void>,
+    options?: { wait?: boolean },
+  ): Promise<boolean>;
 }
 
 /** What a tab tells the others after it wrote or removed one of a user's kept records. */

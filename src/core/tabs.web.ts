@@ -35,13 +35,13 @@ export const tabs: Tabs = {
       listening.delete(name);
     };
   },
-  whileHeld: async (lock, work) => {
+  whileHeld: async (lock, work, { wait = false } = {}) => {
     // A browser without Web Locks has no way to share one: each tab goes on alone.
     if (typeof navigator === 'undefined' || !navigator.locks) {
       await work();
       return true;
     }
-    return navigator.locks.request(fullName(lock), { ifAvailable: true }, async (held) => {
+    return navigator.locks.request(fullName(lock), { ifAvailable: !wait }, async (held) => {
       if (!held) return false;
       await work();
       return true;

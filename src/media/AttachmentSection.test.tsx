@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { AppStore } from '@/app/store';
 import { appConfig } from '@/core/config';
+import { setGroupSending } from '@/core/outbox/outboxSlice';
+import { guid } from '@/core/utils/guid';
 import * as navigation from '@/navigation/navigationRef';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { holdPhoto, photosOf, startOutbox } from '@/test/outbox';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 import { setOrderDetails } from '@/workorders/ordersSlice';
@@ -12,14 +16,15 @@ import { setOrderDetails } from '@/workorders/ordersSlice';
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { AttachmentSection } from './AttachmentSection';
-import { createOrUpdateTask } from './tasksSlice';
+import type { CapturedImage } from './capturedImage';
+import type { PhotoRecord } from './photoRecord';
 import { uploadAttachment } from './uploadAttachment';
-import type { CapturedImage, UploadTask } from './uploadTask';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
 
 const api = withLoopbackApi();
 let store: AppStore;
+let stop: () => void;
 
 const PICTURE: CapturedImage = {
   uri: 'data:image/jpeg;base64,QUJD',
@@ -33,14 +38,15 @@ const attachment = (guid: string, tag = 'before'): WorkOrderAttachment => ({
   tag,
   webUrl: `https://files.test/${guid}.jpg`,
 });
-const task = (id: string, over: Partial<UploadTask> = {}): UploadTask => ({
-  id,
-  body: PICTURE,
-  tag: 'before',
-  loading: false,
-  workOrderId: 'wo-1',
-  ...over,
-});
+/** A photo waiting in the outbox, as if taken before. */
+function photo(fields: Partial<PhotoRecord> = {}, tag = 'before', workOrderId = 'wo-1') {
+  return holdPhoto(store, guid(), PICTURE, {
+    group: workOrderId,
+    payload: { workOrderId, tag, picture: PICTURE },
+    ...fields,
+  });
+}
+const photos = () => photosOf(store);
 
 function heldAnswer() {
   let release!: () => void;
@@ -55,11 +61,15 @@ function show(props: Partial<Parameters<typeof AttachmentSection>[0]> = {}) {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  jest.replaceProperty(appConfig, 'uploadRetryPauseMs', 60_000);
+  await AsyncStorage.clear();
   store = makeSignedInStore();
   store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+  stop = await startOutbox(store);
   jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
 });
+afterEach(() => stop());
 
 describe('AttachmentSection while the list loads', () => {
   it.each([
@@ -79,10 +89,10 @@ describe('AttachmentSection while the list loads', () => {
     expect(screen.getByText('Before Images')).toBeOnTheScreen();
   });
 
-  it('shows its tasks instead of the spinner', async () => {
+  it('shows its waiting photos instead of the spinner', async () => {
     const { release, after } = heldAnswer();
     api.server.answer({ body: [], after });
-    store.dispatch(createOrUpdateTask(task('t-1', { loading: true })));
+    photo({ state: 'sending' });
 
     show();
     await waitFor(() => expect(store.getState().orders.loading).toBe(true));
@@ -109,27 +119,40 @@ describe('AttachmentSection with the list loaded', () => {
     expect(api.server.requests[0]?.url).toBe('/api/v1.0/WorkOrders/wo-1/attachments');
   });
 
-  it('draws the add tile, then the open order’s tasks of its tag, then its attachments', () => {
-    store.dispatch(createOrUpdateTask(task('t-up', { loading: true })));
-    store.dispatch(createOrUpdateTask(task('t-failed')));
-    store.dispatch(createOrUpdateTask(task('t-other-order', { workOrderId: 'wo-2' })));
-    store.dispatch(createOrUpdateTask(task('t-other-tag', { tag: 'after' })));
+  it('draws the add tile, then the open order’s photos of its tag, then its attachments', () => {
+    photo({ state: 'sending', capturedAt: 1 });
+    photo({ state: 'waiting', capturedAt: 2 });
+    photo({ state: 'refused', refusal: 'The photo is too large for the server.', capturedAt: 3 });
+    photo({}, 'before', 'wo-2');
+    photo({}, 'after');
 
     show();
 
     expect(
       screen
-        .getAllByLabelText(/^(Add photo|Uploading photo|Retry upload|Open attachment.*)$/)
+        .getAllByLabelText(/^(Add photo|Uploading photo|Retry upload.*|Open attachment.*)$/)
         .map((tile) => tile.props.accessibilityLabel),
     ).toEqual([
       'Add photo',
       'Uploading photo',
       'Retry upload',
+      'Retry upload. Refused: The photo is too large for the server.',
       'Open attachment, before photo 1',
       'Open attachment, before photo 2',
     ]);
     expect(screen.getByText('Uploading...')).toBeOnTheScreen();
-    expect(screen.getByText('Retry ')).toBeOnTheScreen();
+    expect(screen.getAllByText('Retry ')).toHaveLength(2);
+    expect(screen.getByText('The photo is too large for the server.')).toBeOnTheScreen();
+  });
+
+  it('shows a waiting photo as uploading while its order’s photos are being sent', () => {
+    photo();
+    show();
+    expect(screen.getByLabelText('Retry upload')).toBeOnTheScreen();
+
+    act(() => void store.dispatch(setGroupSending({ group: 'wo-1', sending: true })));
+
+    expect(screen.getByLabelText('Uploading photo')).toBeOnTheScreen();
   });
 
   it('opens an attachment in the media viewer', () => {
@@ -141,7 +164,8 @@ describe('AttachmentSection with the list loaded', () => {
   });
 
   it('uploads the camera’s picture under its tag', async () => {
-    api.server.answer({ status: 200, body: attachment('at-new', 'after') });
+    const { release, after } = heldAnswer();
+    api.server.answer({ status: 200, body: attachment('at-new', 'after'), after });
     show({ tag: 'after', title: 'After Images' });
 
     fireEvent.press(screen.getByLabelText('Add photo'));
@@ -151,6 +175,7 @@ describe('AttachmentSection with the list loaded', () => {
     act(() => void store.dispatch(uploadAttachment(PICTURE, (params as { tag: string }).tag)));
 
     expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
+    release();
     await waitFor(() => expect(screen.queryByText('Uploading...')).toBeNull());
     expect(api.server.requests.at(-1)?.body).toContain('name="tag"\r\n\r\nafter\r\n');
     expect(screen.getAllByLabelText(/^Open attachment/)).toHaveLength(2);
@@ -158,18 +183,18 @@ describe('AttachmentSection with the list loaded', () => {
 
   it('retries a failed tile in place, to the order it was taken for', async () => {
     api.server.answer({ status: 500, body: 'again' });
-    store.dispatch(createOrUpdateTask(task('t-1')));
+    photo();
     show();
 
     fireEvent.press(screen.getByLabelText('Retry upload'));
 
-    expect(screen.getByText('Uploading...')).toBeOnTheScreen();
+    expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
     expect(await screen.findByText('Retry ')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Retry upload')).toHaveLength(1);
     expect(api.server.requests.at(-1)?.url).toBe('/api/v1.0/WorkOrders/wo-1/attachments');
   });
 
-  it('leaves an upload that hangs be when its tile is pressed, and retries it once it gives up', async () => {
+  it('leaves an upload that hangs be when its tile is pressed, and sends again once it gives up', async () => {
     jest.replaceProperty(appConfig, 'uploadTimeoutMs', 300);
     api.server.answer({ hang: true });
     show();
@@ -180,10 +205,11 @@ describe('AttachmentSection with the list loaded', () => {
       request.method === 'POST' ? { status: 200, body: attachment('at-new') } : { body: [] },
     );
     fireEvent.press(screen.getByLabelText('Uploading photo'));
-    fireEvent.press(await screen.findByLabelText('Retry upload'));
+    expect(api.server.requests).toHaveLength(1);
 
-    await waitFor(() => expect(store.getState().tasks).toEqual({}));
-    // The press while uploading sent nothing; the retry looked for the lost attempt, then sent.
+    await waitFor(() => expect(photos()).toEqual([]));
+    // The press sent nothing beside the upload; once it gave up, the photo was looked for, then
+    // sent again.
     expect(api.server.requests.map((request) => request.method)).toEqual(['POST', 'GET', 'POST']);
     expect(screen.queryByLabelText('Retry upload')).toBeNull();
     expect(screen.getAllByLabelText(/^Open attachment/)).toHaveLength(3);
@@ -191,7 +217,7 @@ describe('AttachmentSection with the list loaded', () => {
 
   it('removes a tile still uploading once confirmed', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    store.dispatch(createOrUpdateTask(task('t-1', { loading: true })));
+    photo({ state: 'sending' });
     show();
 
     fireEvent.press(screen.getByLabelText('Remove upload'));
@@ -199,7 +225,7 @@ describe('AttachmentSection with the list loaded', () => {
     await act(async () => buttons?.find((b: AlertButton) => b.text === 'Remove')?.onPress?.());
 
     expect(screen.queryByText('Uploading...')).toBeNull();
-    expect(store.getState().tasks).toEqual({});
+    expect(photos()).toEqual([]);
   });
 
   it.each([
@@ -207,7 +233,7 @@ describe('AttachmentSection with the list loaded', () => {
     ['Cancel', 1],
   ])('asks before removing a failed tile; %s leaves %i tiles', async (choice, left) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    store.dispatch(createOrUpdateTask(task('t-1')));
+    photo();
     show();
 
     fireEvent.press(screen.getByLabelText('Remove upload'));
@@ -216,6 +242,6 @@ describe('AttachmentSection with the list loaded', () => {
     await act(async () => buttons?.find((b: AlertButton) => b.text === choice)?.onPress?.());
 
     expect(screen.queryAllByLabelText('Retry upload')).toHaveLength(left);
-    expect(Object.keys(store.getState().tasks)).toHaveLength(left);
+    expect(photos()).toHaveLength(left);
   });
 });

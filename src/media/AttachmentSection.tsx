@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { confirmAlert } from '@/core/notices';
+import { discardOutboxRecord, retryOutboxRecord } from '@/core/outbox/outbox';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigate } from '@/navigation/navigationRef';
 import { Card } from '@/ui/Card';
@@ -12,8 +13,9 @@ import { TextLgBold, TextMdBold, TextXs } from '@/ui/Text';
 import type { WorkOrderAttachment } from './attachment';
 import { fetchAttachments } from './attachmentActions';
 import { attachmentKind } from './attachmentNames';
-import { removeUpload, uploadAttachment } from './uploadAttachment';
-import type { UploadTask } from './uploadTask';
+import { isUploading, pendingPhotos } from './pendingUploads';
+import type { PhotoRecord } from './photoRecord';
+import { heldPictureOf } from './picturesSlice';
 
 export interface AttachmentSectionProps {
   tag: string;
@@ -30,7 +32,7 @@ export function AttachmentSection({
 }: AttachmentSectionProps) {
   const dispatch = useAppDispatch();
   const attachments = useAppSelector((state) => state.orders.attachments);
-  const tasks = useAppSelector((state) => state.tasks);
+  const photos = useAppSelector(pendingPhotos);
   const loading = useAppSelector((state) => state.orders.loading);
   const openOrderId = useAppSelector((state) => state.orders.orderDetails.workOrderId);
 
@@ -39,9 +41,9 @@ export function AttachmentSection({
   }, [dispatch, forceLoadAttachments]);
 
   const shown = attachments.filter((attachment) => attachment.tag === tag);
-  // A task taken for another work order waits there, not here.
-  const pending = Object.values(tasks).filter(
-    (task) => task.tag === tag && task.workOrderId === openOrderId,
+  // A photo taken for another work order waits there, not here.
+  const pending = photos.filter(
+    (photo) => photo.payload.tag === tag && photo.payload.workOrderId === openOrderId,
   );
   const empty = shown.length === 0 && pending.length === 0;
 
@@ -68,8 +70,8 @@ export function AttachmentSection({
             <Icon family="FontAwesome5" name="plus" size={40} color="black" />
           </Tile>
         )}
-        {pending.map((task) => (
-          <TaskTile key={task.id} task={task} />
+        {pending.map((photo) => (
+          <PhotoTile key={photo.id} photo={photo} />
         ))}
         {shown.map((attachment, index) => (
           <AttachmentTile
@@ -108,16 +110,19 @@ function Tile({
   );
 }
 
-function tileLabel(task: UploadTask): string {
-  if (task.loading) return 'Uploading photo';
-  return task.refusal === undefined ? 'Retry upload' : `Retry upload. Refused: ${task.refusal}`;
+function tileLabel(photo: PhotoRecord, uploading: boolean): string {
+  if (uploading) return 'Uploading photo';
+  return photo.refusal === undefined ? 'Retry upload' : `Retry upload. Refused: ${photo.refusal}`;
 }
 
-function TaskTile({ task }: { task: UploadTask }) {
+function PhotoTile({ photo }: { photo: PhotoRecord }) {
   const dispatch = useAppDispatch();
-  // A press while an attempt is in flight leaves that attempt be; it ends by its time limit.
-  const retry = () => void dispatch(uploadAttachment(task.body, task.tag, task.id));
-  const remove = () => confirmAlert(() => void dispatch(removeUpload(task)));
+  const uploading = useAppSelector((state) => isUploading(photo, state.outbox));
+  const uri = useAppSelector((state) => heldPictureOf(state, photo.id)?.uri);
+  // A press while an upload is under way leaves it be; it ends by its time limit.
+  const retry = () => void dispatch(retryOutboxRecord(photo.id));
+  // Removed while uploading, the upload is called off.
+  const remove = () => confirmAlert(() => void dispatch(discardOutboxRecord(photo.id)));
 
   const removeButton = (
     <Pressable
@@ -131,10 +136,10 @@ function TaskTile({ task }: { task: UploadTask }) {
   );
 
   return (
-    <Tile onPress={retry} label={tileLabel(task)} corner={removeButton}>
-      <Image source={{ uri: task.body.uri }} style={styles.picture} />
+    <Tile onPress={retry} label={tileLabel(photo, uploading)} corner={removeButton}>
+      {uri === undefined ? null : <Image source={{ uri }} style={styles.picture} />}
       <View style={styles.layer}>
-        {task.loading ? (
+        {uploading ? (
           <>
             <Icon
               family="MaterialCommunityIcons"
@@ -148,9 +153,9 @@ function TaskTile({ task }: { task: UploadTask }) {
           <>
             <Icon family="FontAwesome5" name="redo" size={30} color="white" />
             <TextLgBold style={styles.white}>Retry </TextLgBold>
-            {task.refusal === undefined ? null : (
+            {photo.refusal === undefined ? null : (
               <TextXs numberOfLines={3} style={[styles.white, styles.refusal]}>
-                {task.refusal}
+                {photo.refusal}
               </TextXs>
             )}
           </>

@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { AppStore } from '@/app/store';
 import { requestTracker } from '@/core/api/requestTracker';
 import * as notices from '@/core/notices';
+import { restoreOutbox } from '@/core/outbox/outboxSlice';
 import { navigate } from '@/navigation/navigationRef';
 import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
@@ -14,8 +15,7 @@ import { setOrderDetails } from '@/workorders/ordersSlice';
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
 import { FormsScreen } from './FormsScreen';
-import { createOrUpdateTask } from './tasksSlice';
-import type { CapturedImage, UploadTask } from './uploadTask';
+import { PHOTO, type PhotoRecord } from './photoRecord';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
@@ -27,8 +27,6 @@ const FORMS = [
   { name: 'Safety Checklist', url: 'http://forms.example.com/safety.pdf' },
   { name: 'Rogue', url: 'javascript:alert(1)' },
 ];
-
-const PICTURE: CapturedImage = { uri: 'file:///doc.jpg', base64: 'AAAA', width: 4, height: 3 };
 
 function open(workOrderId = 'wo-1') {
   store.dispatch(setOrderDetails({ workOrderId }));
@@ -123,12 +121,16 @@ describe('FormsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('Camera', { tag: 'IVR' });
   });
 
-  const ivrTask = (workOrderId: string): UploadTask => ({
-    id: 'task-1',
-    body: PICTURE,
-    tag: 'IVR',
-    loading: true,
-    workOrderId,
+  const ivrPhoto = (workOrderId: string): PhotoRecord => ({
+    id: 'photo-1',
+    kind: PHOTO,
+    username: 'tech-1',
+    group: workOrderId,
+    capturedAt: 0,
+    sequence: 0,
+    payload: { workOrderId, tag: 'IVR', picture: { uri: 'file:///doc.jpg', width: 4, height: 3 } },
+    state: 'sending',
+    attempts: 1,
   });
 
   const attachment = (guid: string, tag: string): WorkOrderAttachment => ({
@@ -138,19 +140,19 @@ describe('FormsScreen', () => {
     webUrl: `https://x.example/${guid}.jpg`,
   });
 
-  it.each<[string, boolean, { attachments?: WorkOrderAttachment[]; task?: UploadTask }]>([
-    ['no attachments or tasks', false, {}],
+  it.each<[string, boolean, { attachments?: WorkOrderAttachment[]; photo?: PhotoRecord }]>([
+    ['no attachments or waiting photos', false, {}],
     [
       'only before and after photos',
       false,
       { attachments: [attachment('a-1', 'before'), attachment('a-2', 'after')] },
     ],
-    ['an IVR task of another work order', false, { task: ivrTask('wo-9') }],
+    ['a waiting IVR photo of another work order', false, { photo: ivrPhoto('wo-9') }],
     ['an IVR attachment', true, { attachments: [attachment('a-3', 'IVR')] }],
-    ['an IVR task of this work order', true, { task: ivrTask('wo-1') }],
+    ['a waiting IVR photo of this work order', true, { photo: ivrPhoto('wo-1') }],
   ])('"Uploaded Documents" with %s: shown %s', async (_case, shown, held) => {
     if (held.attachments) store.dispatch(setAttachments(held.attachments));
-    if (held.task) store.dispatch(createOrUpdateTask(held.task));
+    if (held.photo) store.dispatch(restoreOutbox({ username: 'tech-1', records: [held.photo] }));
     open();
     await screen.findByText('Site Survey');
 

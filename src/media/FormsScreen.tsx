@@ -12,6 +12,7 @@ import { fetchAttachments } from './attachmentActions';
 import { AttachmentSection } from './AttachmentSection';
 import { type CustomerForm, fetchForms } from './formActions';
 import { formAddressToOpen } from './formAddress';
+import { pendingPhotos } from './pendingUploads';
 
 const IVR = 'IVR';
 
@@ -19,8 +20,8 @@ function selectHasIvrDocuments(state: RootState): boolean {
   const { attachments, orderDetails } = state.orders;
   return (
     attachments.some((attachment) => attachment.tag === IVR) ||
-    Object.values(state.tasks).some(
-      (task) => task.tag === IVR && task.workOrderId === orderDetails.workOrderId,
+    pendingPhotos(state).some(
+      ({ payload }) => payload.tag === IVR && payload.workOrderId === orderDetails.workOrderId,
     )
   );
 }

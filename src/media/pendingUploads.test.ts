@@ -1,38 +1,70 @@
-import { TEST_PICTURE } from '@/test/picture';
+import type { OutboxState } from '@/core/outbox/outboxSlice';
 
-import { uploadStateText } from './pendingUploads';
-import { PICTURE_MISSING } from './uploadQueueStore';
-import type { UploadTask } from './uploadTask';
+import { isPictureGone, isUploading, uploadStateText } from './pendingUploads';
+import { PHOTO, type PhotoRecord, PICTURE_MISSING } from './photoRecord';
+import type { HeldPicture } from './picturesSlice';
 
-const task = (fields: Partial<UploadTask>): UploadTask => ({
-  id: 't-1',
-  body: TEST_PICTURE,
-  tag: 'before',
-  loading: false,
+const photo = (fields: Partial<PhotoRecord>): PhotoRecord => ({
+  id: 'p-1',
+  kind: PHOTO,
+  username: 'tech-1',
+  group: 'wo-1',
+  capturedAt: 0,
+  sequence: 0,
+  payload: {
+    workOrderId: 'wo-1',
+    tag: 'before',
+    picture: { uri: 'file:///a.jpg', width: 4, height: 3 },
+  },
+  state: 'waiting',
   attempts: 1,
   ...fields,
 });
+const outbox = (sending: string[] = []): OutboxState => ({
+  records: {},
+  unreachable: false,
+  sending: Object.fromEntries(sending.map((group) => [group, true] as const)),
+});
+const PICTURE: HeldPicture = { uri: 'file:///a.jpg', base64: 'QUJD', width: 4, height: 3 };
 
-describe('uploadStateText', () => {
-  it.each<[string, Partial<UploadTask>, string]>([
-    ['in flight', { loading: true }, 'Uploading...'],
+describe('where a waiting photo stands', () => {
+  it.each<[string, Partial<PhotoRecord>, string[], HeldPicture | undefined, string]>([
+    ['being sent', { state: 'sending' }, [], PICTURE, 'Uploading...'],
+    ['next in its order’s send', {}, ['wo-1'], PICTURE, 'Uploading...'],
     [
-      'without its picture',
-      { lastError: PICTURE_MISSING },
-      'The picture is no longer on this device.',
+      'waiting while another order is sent',
+      {},
+      ['wo-2'],
+      PICTURE,
+      'Not uploaded yet. It is tried again by itself.',
+    ],
+    [
+      'waiting, its answer lost',
+      { answerLost: true },
+      [],
+      PICTURE,
+      'Not uploaded yet. It is tried again by itself.',
     ],
     [
       'refused',
-      { refusal: 'The photo is too large for the server.' },
+      { state: 'refused', refusal: 'The photo is too large for the server.' },
+      ['wo-1'],
+      PICTURE,
       'Refused: The photo is too large for the server. It is not tried again by itself; press Retry or Remove.',
     ],
-    ['failed with retries left', { attempts: 4 }, 'Not uploaded yet. It is tried again by itself.'],
+    ['whose picture was not found at its start', {}, [], 'missing', PICTURE_MISSING],
     [
-      'failed with its retries spent',
-      { attempts: 5 },
-      'Not uploaded yet. It is tried again when the connection comes back, or press Retry.',
+      'refused for its missing picture',
+      { state: 'refused', refusal: PICTURE_MISSING },
+      [],
+      undefined,
+      PICTURE_MISSING,
     ],
-  ])('tells a task %s', (_case, fields, expected) => {
-    expect(uploadStateText(task(fields))).toBe(expected);
+  ])('%s', (_case, fields, sending, held, text) => {
+    const shown = photo(fields);
+    const uploading = isUploading(shown, outbox(sending));
+    const gone = isPictureGone(shown, held);
+
+    expect(uploadStateText(shown, { uploading, gone })).toBe(text);
   });
 });

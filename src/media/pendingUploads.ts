@@ -1,28 +1,39 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { outboxRecords, type OutboxState } from '@/core/outbox/outboxSlice';
 import type { RootState } from '@/core/store/rootState';
 
-import { PICTURE_MISSING } from './uploadQueueStore';
-import { retryPauseAfter } from './uploadRetries';
-import type { UploadTask } from './uploadTask';
+import { isPhoto, type PhotoRecord, PICTURE_MISSING } from './photoRecord';
+import type { HeldPicture } from './picturesSlice';
 
-/** The signed-in user's uploads not filed yet, in the order they were taken. */
-export const pendingUploads = (state: RootState): UploadTask[] => Object.values(state.tasks);
+/** The signed-in user's photos not filed yet, in the order they were taken. */
+export const pendingPhotos = createSelector(
+  [(state: RootState) => state.outbox.records],
+  (records): PhotoRecord[] => outboxRecords({ outbox: { records } }).filter(isPhoto),
+);
 
-export const pendingUploadCount = (state: RootState): number => Object.keys(state.tasks).length;
-
-/** Said before a sign-out that would leave photos behind. */
-export function pendingUploadsWarning(state: RootState): string | undefined {
-  const count = pendingUploadCount(state);
+/** Said before a sign-out that would leave photos behind, and on the banner. */
+export function photosWarning(count: number): string | undefined {
   if (count === 0) return undefined;
   return count === 1 ? '1 photo is not uploaded yet' : `${count} photos are not uploaded yet`;
 }
 
+/** Whether the photo is on its way now: sent, or waiting in a group being sent. */
+export const isUploading = (photo: PhotoRecord, outbox: OutboxState): boolean =>
+  photo.state === 'sending' || (photo.state === 'waiting' && outbox.sending[photo.group] === true);
+
+/** Whether nothing is left to send of the photo: only Remove helps. */
+export const isPictureGone = (photo: PhotoRecord, held: HeldPicture | undefined): boolean =>
+  held === 'missing' || photo.refusal === PICTURE_MISSING;
+
 /** Where a waiting photo stands, and whether anything more happens to it by itself. */
-export function uploadStateText(task: UploadTask): string {
-  if (task.loading) return 'Uploading...';
-  if (task.lastError === PICTURE_MISSING) return 'The picture is no longer on this device.';
-  if (task.refusal !== undefined)
-    return `Refused: ${task.refusal} It is not tried again by itself; press Retry or Remove.`;
-  if (retryPauseAfter(task.attempts ?? 1) !== undefined)
-    return 'Not uploaded yet. It is tried again by itself.';
-  return 'Not uploaded yet. It is tried again when the connection comes back, or press Retry.';
+export function uploadStateText(
+  photo: PhotoRecord,
+  { uploading, gone }: { uploading: boolean; gone: boolean },
+): string {
+  if (gone) return PICTURE_MISSING;
+  if (uploading) return 'Uploading...';
+  if (photo.state === 'refused')
+    return `Refused: ${photo.refusal ?? ''} It is not tried again by itself; press Retry or Remove.`;
+  return 'Not uploaded yet. It is tried again by itself.';
 }

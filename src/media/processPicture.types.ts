@@ -1,4 +1,4 @@
-import type { CapturedImage } from './uploadTask';
+import type { CapturedImage } from './capturedImage';
 
 /** A picture as the camera or the image library hands it over. */
 export interface RawPicture {

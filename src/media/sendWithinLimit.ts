@@ -1,25 +1,27 @@
-import { pictureTransfer, type PictureUpload } from './transferPicture';
+import { NoReplyError } from '@/core/api/failures';
 
-export type AttemptOutcome =
-  { answered: true; status: number; body: string } | { answered: false; reason: string };
+import { pictureTransfer, type PictureUpload, type TransferAnswer } from './transferPicture';
 
-/** Sends one attempt and gives it up when no reply comes within the limit. */
+/**
+ * Sends one attempt and gives it up when no reply comes within the limit, or at once when
+ * `calledOff` aborts; rejects then with why.
+ */
 export async function sendWithinLimit(
   upload: Omit<PictureUpload, 'signal'>,
-  controller: AbortController,
+  calledOff: AbortSignal,
   limitMs: number,
-): Promise<AttemptOutcome> {
-  const timer = setTimeout(
-    () => controller.abort(new Error(`no reply within ${limitMs} ms`)),
-    limitMs,
-  );
+): Promise<TransferAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new NoReplyError(limitMs)), limitMs);
+  const callOff = () => controller.abort(calledOff.reason);
+  if (calledOff.aborted) callOff();
+  else calledOff.addEventListener('abort', callOff, { once: true });
   try {
-    const answer = await pictureTransfer.sendPicture({ ...upload, signal: controller.signal });
-    return { answered: true, ...answer };
+    return await pictureTransfer.sendPicture({ ...upload, signal: controller.signal });
   } catch (error) {
-    const reason = controller.signal.aborted ? controller.signal.reason : error;
-    return { answered: false, reason: reason instanceof Error ? reason.message : String(reason) };
+    throw controller.signal.aborted ? controller.signal.reason : error;
   } finally {
     clearTimeout(timer);
+    calledOff.removeEventListener('abort', callOff);
   }
 }

@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LegacyFS from 'expo-file-system/legacy';
 
 import type { AppStore } from '@/app/store';
+import { discardOutboxRecord } from '@/core/outbox/outbox';
+import { photosOf, startOutbox, whenSent } from '@/test/outbox';
 import { makeSignedInStore, TEST_ACCESS_TOKEN } from '@/test/signedInStore';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
+import type { CapturedImage } from './capturedImage';
 import { pictureTransfer } from './transferPicture';
-import { removeUpload, uploadAttachment } from './uploadAttachment';
-import type { CapturedImage } from './uploadTask';
+import { uploadAttachment } from './uploadAttachment';
 
 const CACHE = 'file:///data/user/0/fieldlane/cache/';
 const KEPT = 'file:///data/user/0/fieldlane/files/pending-uploads/';
@@ -27,6 +30,7 @@ const answered = (status: number, body: string): LegacyFS.FileSystemUploadResult
   mimeType: 'application/json',
 });
 const never = () => new Promise<never>(() => {});
+const photoIdOf = (uri: string) => /([0-9a-f-]{36})\.jpg$/.exec(uri)?.[1];
 
 describe('pictureTransfer (native)', () => {
   it.each([
@@ -114,48 +118,57 @@ describe('pictureTransfer (native)', () => {
   });
 });
 
-describe('uploadAttachment with the native transfer', () => {
+describe('a photo with the native transfer', () => {
   let store: AppStore;
+  let stop: () => void;
   const taken = picture(`${CACHE}ImageManipulator/a.jpg`);
+  const photos = () => photosOf(store);
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
     store = makeSignedInStore();
     store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
+    stop = await startOutbox(store);
   });
+  afterEach(() => stop());
 
   it('uploads the kept file and deletes it after success', async () => {
     nextNativeTask(async () =>
       answered(200, JSON.stringify({ workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' })),
     );
 
-    await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
+    await store.dispatch(uploadAttachment(taken, 'before'));
+    await whenSent(store);
 
-    const [url, uri, options] = fs.createUploadTask.mock.calls[0]!;
-    expect([url, uri, options?.headers]).toEqual([
+    const [url, kept, options] = fs.createUploadTask.mock.calls[0]!;
+    expect([url, options?.headers]).toEqual([
       expect.stringMatching(/\/WorkOrders\/wo-1\/attachments$/),
-      `${KEPT}t-1.jpg`,
       { Authorization: `Bearer ${TEST_ACCESS_TOKEN}` },
     ]);
-    expect(fs.deleteAsync).toHaveBeenCalledWith(`${KEPT}t-1.jpg`, { idempotent: true });
+    // The file moved into the document folder, named after its record.
+    expect(kept).toBe(`${KEPT}${photoIdOf(kept)}.jpg`);
+    expect(fs.moveAsync).toHaveBeenCalledWith({ from: taken.uri, to: kept });
+    expect(fs.deleteAsync).toHaveBeenCalledWith(kept, { idempotent: true });
     expect(store.getState().orders.attachments).toEqual([
       { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
     ]);
   });
 
-  it('keeps the file with a failed task until the task is removed', async () => {
+  it('keeps the file with a failed photo until the photo is removed', async () => {
     nextNativeTask(() => Promise.reject(new Error('offline')));
 
-    await store.dispatch(uploadAttachment(taken, 'before', 't-1'));
-    const task = store.getState().tasks['t-1']!;
-    expect(task).toMatchObject({
-      loading: false,
-      body: { uri: `${KEPT}t-1.jpg` },
+    await store.dispatch(uploadAttachment(taken, 'before'));
+    await whenSent(store);
+    const [photo] = photos();
+    const kept = `${KEPT}${photo!.id}.jpg`;
+    expect(photo).toMatchObject({
+      state: 'waiting',
       attempts: 1,
-      lastError: 'offline',
+      payload: { picture: { uri: kept } },
     });
     expect(fs.deleteAsync).not.toHaveBeenCalled();
 
-    await store.dispatch(removeUpload(task));
-    expect(fs.deleteAsync).toHaveBeenCalledWith(`${KEPT}t-1.jpg`, { idempotent: true });
+    await store.dispatch(discardOutboxRecord(photo!.id));
+    expect(fs.deleteAsync).toHaveBeenCalledWith(kept, { idempotent: true });
   });
 });

@@ -2,9 +2,9 @@ import * as LegacyFS from 'expo-file-system/legacy';
 
 import { log } from '@/core/log';
 
+import type { CapturedImage } from './capturedImage';
 import type { KeptPicture, PictureTransfer, PictureUpload } from './transferPicture.types';
 import { uploadFileName } from './uploadFileName';
-import type { CapturedImage } from './uploadTask';
 
 export type { KeptPicture, PictureUpload, TransferAnswer } from './transferPicture.types';
 
@@ -17,10 +17,10 @@ function isKept(uri: string): boolean {
   return folder !== undefined && uri.startsWith(folder);
 }
 
-async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
+async function keepPicture(picture: CapturedImage, photoId: string): Promise<CapturedImage> {
   const folder = pendingFolder();
   if (!folder || isKept(picture.uri)) return picture;
-  const to = `${folder}${uploadFileName(taskId)}`;
+  const to = `${folder}${uploadFileName(photoId)}`;
   await LegacyFS.makeDirectoryAsync(folder, { intermediates: true });
   // Only the cache is ours to empty; a file from anywhere else (a gallery) is copied.
   const cache = LegacyFS.cacheDirectory;
@@ -37,7 +37,7 @@ function rejectOnAbort(signal: AbortSignal): Promise<never> {
   });
 }
 
-// The file part is named after the kept file, which is named after its task.
+// The file part is named after the kept file, which is named after its photo.
 async function sendPicture({ url, picture, tag, authorization, signal }: PictureUpload) {
   const task = LegacyFS.createUploadTask(url, picture.uri, {
     httpMethod: 'POST',
@@ -89,7 +89,7 @@ async function sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promi
   }
 }
 
-async function dropPicture(picture: CapturedImage): Promise<void> {
+async function dropPicture(picture: KeptPicture): Promise<void> {
   if (!isKept(picture.uri)) return;
   try {
     await LegacyFS.deleteAsync(picture.uri, { idempotent: true });

@@ -1,4 +1,4 @@
-import type { CapturedImage } from './uploadTask';
+import type { CapturedImage } from './capturedImage';
 
 export interface PictureUpload {
   url: string;
@@ -27,16 +27,16 @@ export interface PictureTransfer {
    * Puts the picture where it outlives the cache and a restart; hands back the picture as kept.
    * Rejects when the device refuses it (its storage full): the picture as taken is still there.
    */
-  keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage>;
+  keepPicture(picture: CapturedImage, photoId: string): Promise<CapturedImage>;
   /** Reads a kept picture back after a restart; nothing when it is gone. */
-  readPicture(kept: KeptPicture, taskId: string): Promise<CapturedImage | undefined>;
+  readPicture(kept: KeptPicture, photoId: string): Promise<CapturedImage | undefined>;
   /**
-   * Deletes every kept picture whose task `heldIds` does not name. The pictures are listed
-   * before it is asked, so one kept meanwhile (its task written first) is never swept.
+   * Deletes every kept picture whose photo `heldIds` does not name. The pictures are listed
+   * before it is asked, so one kept meanwhile (its record held first) is never swept.
    */
   sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promise<void>;
   /** One multipart POST; rejects only when no answer arrives or the signal aborts. */
   sendPicture(upload: PictureUpload): Promise<TransferAnswer>;
   /** Frees what `keepPicture` kept; never touches a file it did not make. */
-  dropPicture(picture: CapturedImage, taskId: string): Promise<void>;
+  dropPicture(picture: KeptPicture, photoId: string): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 
+import type { CapturedImage } from './capturedImage';
 import type { KeptPicture, PictureTransfer, PictureUpload } from './transferPicture.types';
-import type { CapturedImage } from './uploadTask';
 import { webPictureStore } from './webPictureStore';
 
 export type { KeptPicture, PictureUpload, TransferAnswer } from './transferPicture.types';
@@ -13,14 +13,14 @@ async function fileOf(uri: string): Promise<Blob> {
 
 // The page shows the picture from its own data: or blob: address; the database keeps it
 // for a reload.
-async function keepPicture(picture: CapturedImage, taskId: string): Promise<CapturedImage> {
-  await webPictureStore.put(taskId, picture.base64);
+async function keepPicture(picture: CapturedImage, photoId: string): Promise<CapturedImage> {
+  await webPictureStore.put(photoId, picture.base64);
   return picture;
 }
 
-async function readPicture(kept: KeptPicture, taskId: string): Promise<CapturedImage | undefined> {
+async function readPicture(kept: KeptPicture, photoId: string): Promise<CapturedImage | undefined> {
   try {
-    const base64 = await webPictureStore.get(taskId);
+    const base64 = await webPictureStore.get(photoId);
     return base64 === undefined
       ? undefined
       : { ...kept, uri: `data:image/jpeg;base64,${base64}`, base64 };
@@ -32,7 +32,7 @@ async function readPicture(kept: KeptPicture, taskId: string): Promise<CapturedI
 
 async function sweepPictures(heldIds: () => Promise<ReadonlySet<string>>): Promise<void> {
   try {
-    const ids = await webPictureStore.taskIds();
+    const ids = await webPictureStore.photoIds();
     const held = await heldIds();
     const orphans = ids.filter((id) => !held.has(id));
     await Promise.all(orphans.map((id) => webPictureStore.delete(id)));
@@ -61,10 +61,10 @@ async function sendPicture({ url, picture, tag, fileName, authorization, signal 
   return { status: answer.status, body };
 }
 
-async function dropPicture(picture: CapturedImage, taskId: string): Promise<void> {
+async function dropPicture(picture: KeptPicture, photoId: string): Promise<void> {
   if (picture.uri.startsWith('blob:')) URL.revokeObjectURL(picture.uri);
   try {
-    await webPictureStore.delete(taskId);
+    await webPictureStore.delete(photoId);
   } catch (error) {
     log('kept picture not deleted', String(error));
   }

@@ -1,21 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
 import { setSessionRenewal } from '@/core/api/sessionRenewal';
 import { appConfig } from '@/core/config';
 import * as notices from '@/core/notices';
+import { discardOutboxRecord, retryOutboxRecord } from '@/core/outbox/outbox';
+import { setNetwork } from '@/core/store/networkSlice';
+import { guid } from '@/core/utils/guid';
 import { heldAnswer } from '@/test/heldAnswer';
-import { loggedMessages } from '@/test/log';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import { startLoopbackServer } from '@/test/loopbackServer';
+import { holdPhoto, photosOf, startOutbox, whenSent } from '@/test/outbox';
 import { makeSignedInStore, TEST_ACCESS_TOKEN, testUser } from '@/test/signedInStore';
 import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
 import type { WorkOrderAttachment } from './attachment';
 import { setAttachments } from './attachment';
-import { createOrUpdateTask } from './tasksSlice';
-import { NOT_CHECKED, removeUpload, uploadAttachment } from './uploadAttachment';
-import type { CapturedImage } from './uploadTask';
+import type { CapturedImage } from './capturedImage';
+import { isUploading } from './pendingUploads';
+import { PHOTO } from './photoRecord';
+import { TOO_LARGE } from './photoUpload';
+import { uploadAttachment } from './uploadAttachment';
 
 // The browser transfer speaks real HTTP, so the whole exchange reaches the loopback server.
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
@@ -25,6 +32,7 @@ jest.mock('./webPictureStore', () => ({
 
 const api = withLoopbackApi();
 let store: AppStore;
+let stop: () => void;
 
 const FILE_BYTES = 'jpeg-bytes-of-the-photo';
 const BASE64 = Buffer.from(FILE_BYTES).toString('base64');
@@ -37,32 +45,54 @@ const PICTURE: CapturedImage = {
 const HELD: WorkOrderAttachment[] = [
   { workOrderAttachmentGuid: 'at-old', workOrderId: 'wo-1', tag: 'before' },
 ];
-const stored = (guid: string, workOrderId = 'wo-1'): WorkOrderAttachment => ({
-  workOrderAttachmentGuid: guid,
+const stored = (id: string, workOrderId = 'wo-1'): WorkOrderAttachment => ({
+  workOrderAttachmentGuid: id,
   workOrderId,
   tag: 'before',
-  webUrl: `https://files.test/${guid}.jpg`,
+  webUrl: `https://files.test/${id}.jpg`,
 });
 
-const tasks = () => Object.values(store.getState().tasks);
+const photos = () => photosOf(store);
 const attachmentIds = () =>
   store.getState().orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
+const methods = () => api.server.requests.map((request) => request.method);
+const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function openOrder(workOrderId: string, attachments: WorkOrderAttachment[] = []) {
   store.dispatch(setOrderDetails({ workOrderId }));
   store.dispatch(setAttachments(attachments));
 }
 
-beforeEach(() => {
+/** Takes the photo as the camera does and waits until its upload has ended, either way. */
+async function take(picture = PICTURE, tag = 'before') {
+  await store.dispatch(uploadAttachment(picture, tag));
+  await whenSent(store);
+}
+
+/** Sends a held photo again, as its Retry does, and waits for the end of it. */
+async function retry(id: string) {
+  await store.dispatch(retryOutboxRecord(id));
+  await whenSent(store);
+}
+
+beforeEach(async () => {
+  // No pause ends within a test unless it asks for a short one.
+  jest.replaceProperty(appConfig, 'uploadRetryPauseMs', 60_000);
+  await AsyncStorage.clear();
   store = makeSignedInStore();
   openOrder('wo-1', HELD);
+  stop = await startOutbox(store);
+});
+afterEach(() => {
+  stop();
+  setSessionRenewal(null);
 });
 
-describe('uploadAttachment', () => {
-  it('sends one multipart POST carrying the file, the tag and the Base64 text', async () => {
+describe('a photo taken', () => {
+  it('is sent at once as one multipart POST carrying the file, the tag and the Base64 text', async () => {
     api.server.answer({ status: 200, body: stored('at-new') });
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await take();
 
     expect(api.server.requests).toHaveLength(1);
     const [{ method, url, headers, body }] = api.server.requests as [
@@ -74,7 +104,7 @@ describe('uploadAttachment', () => {
       authorization: `Bearer ${TEST_ACCESS_TOKEN}`,
     });
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    // Named after the task, so that a retry can find it among the order's attachments.
+    // Named after the record, so that a repeat can find it among the order's attachments.
     expect(body).toMatch(
       /name="file"; filename="[0-9a-f-]{36}\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\njpeg-bytes-of-the-photo\r\n/,
     );
@@ -82,103 +112,154 @@ describe('uploadAttachment', () => {
     expect(body).toContain(`name="content"\r\n\r\n${BASE64}\r\n`);
   });
 
-  it('shows the task at once and, on 200, puts the attachment in front and drops the task', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    api.server.answer({ status: 200, body: stored('at-new'), after: held });
+  it('shows at once as uploading and, on 200, puts the attachment in front and goes', async () => {
+    const answer = heldAnswer();
+    api.server.answer({ status: 200, body: stored('at-new'), after: answer.promise });
+    store.dispatch(setOrderDetails({ workOrderId: 'wo-1', workOrderNumber: 240120 }));
 
-    const upload = store.dispatch(uploadAttachment(PICTURE, 'before'));
-    expect(tasks()).toEqual([
-      {
-        id: expect.any(String),
-        body: PICTURE,
-        tag: 'before',
-        loading: true,
-        workOrderId: 'wo-1',
-        takenAt: expect.any(Number),
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    expect(photos()).toEqual([
+      expect.objectContaining({
+        kind: PHOTO,
         username: 'tech-1',
-        attempts: 1,
-      },
+        group: 'wo-1',
+        groupLabel: '240120',
+        capturedAt: expect.any(Number),
+        // The record holds where the picture is kept, never its content.
+        payload: {
+          workOrderId: 'wo-1',
+          tag: 'before',
+          picture: { uri: PICTURE.uri, width: 4, height: 3 },
+        },
+      }),
     ]);
+    expect(isUploading(photos()[0]!, store.getState().outbox)).toBe(true);
+    await waitFor(() => api.server.requests.length === 1);
     // The list as it stands when the answer arrives is the one extended.
     store.dispatch(setAttachments([...HELD, stored('at-meanwhile')]));
-    answer();
-    await upload;
+    answer.release();
+    await whenSent(store);
 
-    expect(tasks()).toEqual([]);
+    expect(photos()).toEqual([]);
+    expect(store.getState().pictures).toEqual({});
     expect(attachmentIds()).toEqual(['at-new', 'at-old', 'at-meanwhile']);
   });
 
-  it.each([
-    ['201', { status: 201, body: stored('at-new') }],
-    ['500', { status: 500, body: 'disk full' }],
-    ['401', { status: 401, body: 'expired' }],
-  ])('counts a %s answer as failed: the task stays, not loading', async (_status, reply) => {
-    api.server.answer(reply);
+  it.each(['', '.', '..'])('is refused on an open work order id of %j: no record', async (id) => {
+    openOrder(id);
 
-    await store.dispatch(uploadAttachment(PICTURE, 'after'));
+    await take();
 
-    expect(tasks()).toEqual([
-      expect.objectContaining({
-        tag: 'after',
-        loading: false,
-        attempts: 1,
-        lastError: `answered ${reply.status}`,
-      }),
-    ]);
-    expect(attachmentIds()).toEqual(['at-old']);
-    expect(loggedMessages()).toContain('upload failed');
+    expect(api.server.requests).toHaveLength(0);
+    expect(photos()).toEqual([]);
   });
 
-  it('counts a request that gets no answer as failed', async () => {
+  it('behind another of its order waits its turn, and both go in the order taken', async () => {
+    const answers = [heldAnswer(), heldAnswer()];
+    api.server.answer(() => {
+      const n = api.server.requests.length;
+      return { status: 200, body: stored(`at-${n}`), after: answers[n - 1]!.promise };
+    });
+
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await store.dispatch(uploadAttachment({ ...PICTURE, width: 8 }, 'before'));
+    await waitFor(() => api.server.requests.length === 1);
+    // The second is on its way too, though only the first is out.
+    expect(
+      photos().map((photo) => [photo.state, isUploading(photo, store.getState().outbox)]),
+    ).toEqual([
+      ['sending', true],
+      ['waiting', true],
+    ]);
+    answers[0]!.release();
+    await waitFor(() => api.server.requests.length === 2);
+    answers[1]!.release();
+    await whenSent(store);
+
+    expect(photos()).toEqual([]);
+    expect(attachmentIds()).toEqual(['at-2', 'at-1', 'at-old']);
+  });
+});
+
+describe('an answer other than 200', () => {
+  it.each<[string, { status?: number; hang?: boolean }, string | undefined, boolean]>([
+    ['201', { status: 201 }, 'Error (201)', false],
+    ['400', { status: 400 }, 'There was something wrong with your payload (400)', false],
+    ['403', { status: 403 }, "Sorry, you don't have access for this (403)", false],
+    ['413', { status: 413 }, TOO_LARGE, false],
+    ['408', { status: 408 }, undefined, true],
+    ['429', { status: 429 }, undefined, true],
+    ['500', { status: 500 }, undefined, true],
+    ['503', { status: 503 }, undefined, true],
+  ])('%s: refused with %p, or tried again by itself', async (_case, reply, refusal, again) => {
+    jest.replaceProperty(appConfig, 'uploadRetryPauseMs', 20);
+    api.server.answer({ ...reply, body: '' });
+
+    await take();
+    expect(photos()).toEqual([
+      expect.objectContaining({ state: refusal ? 'refused' : 'waiting', attempts: 1 }),
+    ]);
+    expect(photos()[0]?.refusal).toBe(refusal);
+    expect(attachmentIds()).toEqual(['at-old']);
+
+    // Neither a pause nor the connection's return sends a refused photo again.
+    api.server.answer({ status: 200, body: stored('at-new') });
+    store.dispatch(setNetwork({ isConnected: false, type: 'none' }));
+    store.dispatch(setNetwork({ isConnected: true, type: 'wifi' }));
+    if (again) await waitFor(() => photos().length === 0);
+    else await settle(200);
+    expect(methods().filter((method) => method === 'POST')).toHaveLength(again ? 2 : 1);
+  });
+
+  it('drops the reason of an earlier refusal once a retry is answered otherwise', async () => {
+    api.server.answer({ status: 413, body: '' });
+    await take();
+    api.server.answer({ status: 503, body: '' });
+
+    await retry(photos()[0]!.id);
+
+    expect(photos()[0]).toMatchObject({ state: 'waiting', attempts: 2 });
+    expect(photos()[0]).not.toHaveProperty('refusal');
+  });
+
+  it('none at all leaves the photo waiting, its answer taken as lost', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
     jest.replaceProperty(appConfig, 'baseApiUrl', `${closed.origin}/api/v1.0`);
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await take();
 
-    expect(tasks()).toEqual([
-      expect.objectContaining({
-        loading: false,
-        workOrderId: 'wo-1',
-        lastError: expect.any(String),
-      }),
+    expect(photos()).toEqual([
+      expect.objectContaining({ state: 'waiting', attempts: 1, answerLost: true }),
     ]);
-    expect(loggedMessages()).toContain('upload failed');
+    expect(store.getState().outbox.unreachable).toBe(true);
   });
+});
 
-  it.each(['', '.', '..'])('refuses an open work order id of %j and makes no task', async (id) => {
-    openOrder(id);
-
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-
-    expect(api.server.requests).toHaveLength(0);
-    expect(tasks()).toEqual([]);
-  });
-
-  it('retried three times keeps one task and files it on its own work order', async () => {
+describe('a photo sent again', () => {
+  it('goes to the order it was taken for, whichever is open, and keeps its record', async () => {
     api.server.answer({ status: 500, body: 'busy' });
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-    const id = tasks()[0]!.id;
+    await take();
+    const { id } = photos()[0]!;
     openOrder('wo-2', [stored('at-two', 'wo-2')]);
 
     for (const [status, attempts] of [
       [500, 2],
-      [500, 3],
-      [200, 4],
+      [200, 3],
     ] as const) {
-      api.server.answer({ status, body: stored('at-new') });
-      const retry = store.dispatch(uploadAttachment(PICTURE, 'before', id));
-      expect(tasks()).toEqual([
-        expect.objectContaining({ id, loading: true, workOrderId: 'wo-1', attempts }),
-      ]);
-      await retry;
+      const answer = heldAnswer();
+      api.server.answer({ status, body: stored('at-new'), after: answer.promise });
+      void store.dispatch(retryOutboxRecord(id));
+      await waitFor(() => photos()[0]?.state === 'sending');
+      expect(photos()).toEqual([expect.objectContaining({ id, attempts, group: 'wo-1' })]);
+      answer.release();
+      await whenSent(store);
     }
 
     expect(api.server.requests.map((request) => request.url)).toEqual(
-      Array(4).fill('/api/v1.0/WorkOrders/wo-1/attachments'),
+      Array(3).fill('/api/v1.0/WorkOrders/wo-1/attachments'),
     );
-    expect(tasks()).toEqual([]);
+    expect(photos()).toEqual([]);
     // The other order's list is left alone; wo-1's is reloaded when it opens again.
     expect(attachmentIds()).toEqual(['at-two']);
   });
@@ -187,53 +268,18 @@ describe('uploadAttachment', () => {
     ['the list still holds its order', 'wo-2', HELD, ['at-new', 'at-old']],
     ['its order is open with an empty list', 'wo-1', [], ['at-new']],
     ['another order is open with an empty list', 'wo-2', [], []],
-  ])('adds a retried success to the list only when %s', async (_case, open, held, expected) => {
-    store.dispatch(
-      createOrUpdateTask({
-        id: 't-1',
-        body: PICTURE,
-        tag: 'before',
-        loading: false,
-        workOrderId: 'wo-1',
-      }),
-    );
+  ])('is added to the list once filed only when %s', async (_case, open, held, expected) => {
+    const { id } = holdPhoto(store, guid(), PICTURE);
     openOrder(open, held);
     api.server.answer({ status: 200, body: stored('at-new') });
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+    await retry(id);
 
     expect(attachmentIds()).toEqual(expected);
   });
-
-  it('runs two uploads side by side and keeps both attachments', async () => {
-    const releases: (() => void)[] = [];
-    api.server.answer(() => {
-      const n = api.server.requests.length;
-      return {
-        status: 200,
-        body: stored(`at-${n}`),
-        after: new Promise<void>((resolve) => releases.push(resolve)),
-      };
-    });
-
-    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
-    const second = store.dispatch(uploadAttachment({ ...PICTURE, width: 8 }, 'before'));
-    expect(tasks()).toHaveLength(2);
-    await waitFor(() => releases.length === 2);
-    // The later request is answered first; the earlier one stays in flight meanwhile.
-    releases[1]?.();
-    await waitFor(() => tasks().length === 1);
-    expect(tasks()).toEqual([expect.objectContaining({ loading: true })]);
-    expect(attachmentIds()).toEqual(['at-2', 'at-old']);
-    releases[0]?.();
-    await Promise.all([first, second]);
-
-    expect(tasks()).toEqual([]);
-    expect(attachmentIds()).toEqual(['at-1', 'at-2', 'at-old']);
-  });
 });
 
-describe('an upload that is filed or given up', () => {
+describe('a photo filed or given up', () => {
   const POSTS = '/api/v1.0/WorkOrders/wo-1/attachments';
   const requestsOf = (method: string) =>
     api.server.requests.filter((request) => request.method === method).map((r) => r.url);
@@ -244,28 +290,20 @@ describe('an upload that is filed or given up', () => {
     ['JSON null', 'wo-1', 'null', [POSTS]],
     ['a text while another order is open', 'wo-2', 'Created', []],
   ])(
-    'counts a 200 with %s as filed: the task goes, and its order’s list is reloaded if open',
+    'counts a 200 with %s as filed: it goes, and its order’s list is reloaded if open',
     async (_case, open, body, reloads) => {
+      const { id } = holdPhoto(store, guid(), PICTURE);
       openOrder(open, open === 'wo-1' ? HELD : []);
       api.server.answer((request) =>
         request.method === 'POST'
           ? { status: 200, body }
           : { status: 200, body: [stored('at-new'), ...HELD] },
       );
-      store.dispatch(
-        createOrUpdateTask({
-          id: 't-1',
-          body: PICTURE,
-          tag: 'before',
-          loading: false,
-          workOrderId: 'wo-1',
-        }),
-      );
 
-      await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+      await retry(id);
       await waitFor(() => requestsOf('GET').length === reloads.length);
 
-      expect(tasks()).toEqual([]);
+      expect(photos()).toEqual([]);
       expect(requestsOf('POST')).toEqual([POSTS]);
       expect(requestsOf('GET')).toEqual(reloads);
       if (reloads.length > 0) await waitFor(() => attachmentIds().length === 2);
@@ -273,221 +311,156 @@ describe('an upload that is filed or given up', () => {
     },
   );
 
-  it('gives up an attempt with no reply within the limit and shows Retry', async () => {
+  it('gives up an upload with no reply within the limit; it may have arrived', async () => {
     jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
     api.server.answer({ hang: true });
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await take();
 
-    expect(tasks()).toEqual([
-      expect.objectContaining({
-        loading: false,
-        attempts: 1,
-        lastError: 'no reply within 80 ms',
-      }),
+    expect(photos()).toEqual([
+      expect.objectContaining({ state: 'waiting', attempts: 1, answerLost: true }),
     ]);
+    expect(isUploading(photos()[0]!, store.getState().outbox)).toBe(false);
   });
 
-  it('lets a removal cancel an attempt in flight', async () => {
+  it('lets a removal call off the upload under way; nothing of it comes back', async () => {
     api.server.answer({ hang: true });
-    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
     await waitFor(() => api.server.requests.length === 1);
 
-    await store.dispatch(removeUpload(tasks()[0]!));
-    await first;
+    await store.dispatch(discardOutboxRecord(photos()[0]!.id));
+    await whenSent(store);
+    await settle();
 
-    // The cancelled attempt's end changes nothing: no task comes back as failed.
-    expect(tasks()).toEqual([]);
+    expect(photos()).toEqual([]);
+    expect(store.getState().pictures).toEqual({});
     expect(attachmentIds()).toEqual(['at-old']);
-    expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
+    expect(methods()).toEqual(['POST']);
   });
 
-  it('leaves an attempt in flight be when Retry is pressed, and files the picture once', async () => {
+  it('leaves an upload under way be when Retry is pressed, and files the picture once', async () => {
     const answer = heldAnswer();
     api.server.answer({ status: 200, body: stored('at-new'), after: answer.promise });
-    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
     await waitFor(() => api.server.requests.length === 1);
-    const task = tasks()[0]!;
+    const { id } = photos()[0]!;
 
-    // The reconnection retry and the user's presses, all while the first attempt is out.
-    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
-    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
-    expect(tasks()).toEqual([expect.objectContaining({ loading: true, attempts: 1 })]);
+    // The user's presses, while the first upload is out.
+    await store.dispatch(retryOutboxRecord(id));
+    await store.dispatch(retryOutboxRecord(id));
+    expect(photos()).toEqual([expect.objectContaining({ state: 'sending', attempts: 1 })]);
     answer.release();
-    await first;
+    await whenSent(store);
 
-    expect(tasks()).toEqual([]);
+    expect(photos()).toEqual([]);
     expect(attachmentIds()).toEqual(['at-new', 'at-old']);
-    expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
-  });
-
-  it('lets Retry send again once the attempt in flight has passed its limit', async () => {
-    jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
-    api.server.answer({ hang: true });
-    const first = store.dispatch(uploadAttachment(PICTURE, 'before'));
-    await waitFor(() => api.server.requests.length === 1);
-    const task = tasks()[0]!;
-    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
-    await first;
-    expect(tasks()).toEqual([expect.objectContaining({ loading: false, answerLost: true })]);
-
-    api.server.answer((request) =>
-      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { body: HELD },
-    );
-    await store.dispatch(uploadAttachment(task.body, task.tag, task.id));
-
-    // The timed-out attempt may have arrived: the retry looks before it sends again.
-    expect(api.server.requests.map((request) => request.method)).toEqual(['POST', 'GET', 'POST']);
-    expect(tasks()).toEqual([]);
-  });
-});
-
-describe('a refused upload', () => {
-  it.each([
-    [413, 'The photo is too large for the server.'],
-    [400, 'There was something wrong with your payload (400)'],
-    [500, undefined],
-  ])('answered %i keeps the task with the reason %p', async (status, refusal) => {
-    api.server.answer({ status, body: '' });
-
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-
-    expect(tasks()).toEqual([expect.objectContaining({ loading: false })]);
-    expect(tasks()[0]?.refusal).toBe(refusal);
-  });
-
-  it('drops the reason of an earlier refusal once another attempt is answered otherwise', async () => {
-    api.server.answer({ status: 413, body: '' });
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-    api.server.answer({ status: 503, body: '' });
-
-    await store.dispatch(uploadAttachment(PICTURE, 'before', tasks()[0]!.id));
-
-    expect(tasks()[0]).not.toHaveProperty('refusal');
+    expect(methods()).toEqual(['POST']);
   });
 });
 
 describe('an upload whose token is refused', () => {
   const bearers = () => api.server.requests.map((request) => request.headers.authorization);
-  afterEach(() => setSessionRenewal(null));
-
-  it.each([
-    ['renewed: sent again once with the new token and filed', 'renewed-token', 0],
-    ['that cannot be renewed now: kept, to be tried again by itself', undefined, 1],
-  ])('is %s', async (_case, renewed, left) => {
+  const renewTo = (token: string | undefined) =>
     setSessionRenewal(async () => {
-      if (!renewed) throw new Error('token endpoint unreachable');
+      if (!token) throw new Error('token endpoint unreachable');
       store.dispatch(
-        setUser(
-          testUser({ signInUserSession: { accessToken: { jwtToken: renewed, payload: {} } } }),
-        ),
+        setUser(testUser({ signInUserSession: { accessToken: { jwtToken: token, payload: {} } } })),
       );
-      return renewed;
+      return token;
     });
+
+  it.each<[string, string | undefined, string, string[], number]>([
+    [
+      'renewed: sent again once with the new token and filed',
+      'renewed-token',
+      'renewed-token',
+      [`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token'],
+      0,
+    ],
+    [
+      'that cannot be renewed now: kept, to be tried again by itself',
+      undefined,
+      'renewed-token',
+      [`Bearer ${TEST_ACCESS_TOKEN}`],
+      1,
+    ],
+    [
+      'refused again after its renewal: kept, to be tried again by itself',
+      'renewed-token',
+      'none',
+      [`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token'],
+      1,
+    ],
+  ])('is %s', async (_case, renewed, accepted, sent, left) => {
+    renewTo(renewed);
     api.server.answer((request) =>
-      request.headers.authorization === 'Bearer renewed-token'
+      request.headers.authorization === `Bearer ${accepted}`
         ? { status: 200, body: stored('at-new') }
         : { status: 401, body: '' },
     );
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await take();
 
-    expect(bearers()).toEqual(
-      renewed
-        ? [`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token']
-        : [`Bearer ${TEST_ACCESS_TOKEN}`],
-    );
-    expect(tasks()).toHaveLength(left);
-    if (left) expect(tasks()[0]?.refusal).toBeUndefined();
-  });
-
-  it('is refused for good when the renewed token is refused too', async () => {
-    setSessionRenewal(async () => {
-      store.dispatch(
-        setUser(
-          testUser({
-            signInUserSession: { accessToken: { jwtToken: 'renewed-token', payload: {} } },
-          }),
-        ),
-      );
-      return 'renewed-token';
-    });
-    api.server.answer({ status: 401, body: '' });
-
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-
-    expect(bearers()).toEqual([`Bearer ${TEST_ACCESS_TOKEN}`, 'Bearer renewed-token']);
-    expect(tasks()[0]?.refusal).toBe('Sorry, your token expired (401)');
+    expect(bearers()).toEqual(sent);
+    expect(photos()).toHaveLength(left);
+    if (left) expect(photos()[0]).toMatchObject({ state: 'waiting' });
   });
 });
 
-describe('removeUpload', () => {
-  it('drops the failed task', async () => {
-    api.server.answer({ status: 500, body: '' });
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-    const [task] = tasks();
+describe('a photo whose answer was lost', () => {
+  const lost = () => holdPhoto(store, guid(), PICTURE, { answerLost: true });
+  const echoed = (id: string) => ({ ...stored('at-sent'), fileName: `${id}.jpg` });
 
-    await store.dispatch(removeUpload(task!));
-
-    expect(tasks()).toEqual([]);
-  });
-});
-
-describe('a retry after an answer that was lost', () => {
-  const lostTask = { id: 't-1', body: PICTURE, tag: 'before', loading: false, workOrderId: 'wo-1' };
-  const echoed = { ...stored('at-sent'), fileName: 't-1.jpg' };
-
-  it.each<[string, unknown, number, string[], string[]]>([
-    ['the back-end filed it', [echoed, ...HELD], 200, ['GET', 'GET'], ['at-sent', 'at-old']],
-    ['the back-end did not', HELD, 200, ['GET', 'POST'], ['at-new', 'at-old']],
+  it.each<[string, (id: string) => unknown, string[], string[]]>([
+    ['the back-end filed it', (id) => [echoed(id), ...HELD], ['GET', 'GET'], ['at-sent', 'at-old']],
+    ['the back-end did not', () => HELD, ['GET', 'POST'], ['at-new', 'at-old']],
     [
       'the back-end echoes no name',
-      [stored('at-sent'), ...HELD],
-      200,
+      () => [stored('at-sent'), ...HELD],
       ['GET', 'POST'],
       ['at-new', 'at-old'],
     ],
-  ])('when %s, files the picture exactly once', async (_case, list, status, sent, ids) => {
+  ])('is looked up first; when %s, it is filed exactly once', async (_case, list, sent, ids) => {
+    const { id } = lost();
     api.server.answer((request) =>
-      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { status, body: list },
+      request.method === 'POST' ? { status: 200, body: stored('at-new') } : { body: list(id) },
     );
-    store.dispatch(createOrUpdateTask({ ...lostTask, answerLost: true }));
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+    await retry(id);
     // Found filed: the open order's list is reloaded to show it.
     await waitFor(() => api.server.requests.length === sent.length);
     await waitFor(() => attachmentIds().length === 2);
 
-    expect(api.server.requests.map((request) => request.method)).toEqual(sent);
-    expect(tasks()).toEqual([]);
+    expect(methods()).toEqual(sent);
+    expect(photos()).toEqual([]);
     expect(attachmentIds()).toEqual(ids);
   });
 
-  it('holds the picture back, quietly, while the check cannot be made', async () => {
+  it('is held back, quietly, while the look-up cannot be made', async () => {
     const errors = jest.spyOn(notices, 'showErrorMessage').mockImplementation(() => {});
+    const { id } = lost();
     api.server.answer({ status: 503, body: 'deploying' });
-    store.dispatch(createOrUpdateTask({ ...lostTask, answerLost: true, attempts: 2 }));
 
-    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
+    await retry(id);
 
-    expect(api.server.requests.map((request) => request.method)).toEqual(['GET']);
-    expect(tasks()).toEqual([
-      expect.objectContaining({ loading: false, answerLost: true, lastError: NOT_CHECKED }),
-    ]);
+    expect(methods()).toEqual(['GET']);
+    expect(photos()).toEqual([expect.objectContaining({ state: 'waiting', answerLost: true })]);
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('marks an attempt without an answer as lost, and one with an answer as settled', async () => {
+  it('after its limit is looked up before it is sent again, and is settled by an answer', async () => {
     jest.replaceProperty(appConfig, 'uploadTimeoutMs', 80);
     api.server.answer({ hang: true });
-    await store.dispatch(uploadAttachment(PICTURE, 'before'));
-    expect(tasks()).toEqual([expect.objectContaining({ answerLost: true })]);
+    await take();
+    expect(photos()).toEqual([expect.objectContaining({ answerLost: true })]);
 
     api.server.answer((request) =>
       request.method === 'POST' ? { status: 500, body: 'busy' } : { body: HELD },
     );
-    await store.dispatch(uploadAttachment(PICTURE, 'before', tasks()[0]!.id));
-    expect(tasks()).toEqual([expect.objectContaining({ lastError: 'answered 500' })]);
-    expect(tasks()[0]).not.toHaveProperty('answerLost');
+    await retry(photos()[0]!.id);
+
+    expect(methods()).toEqual(['POST', 'GET', 'POST']);
+    expect(photos()).toEqual([expect.objectContaining({ state: 'waiting', attempts: 2 })]);
+    expect(photos()[0]).not.toHaveProperty('answerLost');
   });
 });

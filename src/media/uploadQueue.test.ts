@@ -4,16 +4,18 @@ import type { AuthUser } from '@/account/authUser';
 import { endSession } from '@/account/userActions';
 import { setUser } from '@/account/userSlice';
 import type { AppStore } from '@/app/store';
+import { appConfig } from '@/core/config';
 import * as notices from '@/core/notices';
+import { discardOutboxRecord } from '@/core/outbox/outbox';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { photosOf, startOutbox, whenSent } from '@/test/outbox';
 import { TEST_PICTURE } from '@/test/picture';
 import { makeSignedInStore, testUser } from '@/test/signedInStore';
 import { waitFor } from '@/test/waitFor';
 import { setOrderDetails } from '@/workorders/ordersSlice';
 
-import { createOrUpdateTask, INTERRUPTED } from './tasksSlice';
-import { removeUpload, uploadAttachment } from './uploadAttachment';
-import { NOT_KEPT_NOTICE, watchUploadQueue } from './uploadQueue';
+import { NOT_KEPT_NOTICE } from './photoRecord';
+import { uploadAttachment } from './uploadAttachment';
 import { webPictureStore } from './webPictureStore';
 
 jest.mock('./transferPicture', () => jest.requireActual('./transferPicture.web'));
@@ -24,75 +26,79 @@ jest.mock('./webPictureStore', () => ({
 const api = withLoopbackApi();
 const PICTURE = TEST_PICTURE;
 
-// Kept queues outlive a store, so every test signs in users of its own.
+// Kept photos outlive a store, so every test signs in users of its own.
 let run = 0;
 let store: AppStore;
 let owner: AuthUser;
 let other: AuthUser;
-let stopWatching: () => void;
+let stop: () => void;
 
 const user = (name: string) =>
   testUser({
     username: name,
     signInUserSession: { accessToken: { jwtToken: `token-of-${name}`, payload: {} } },
   });
-const tasks = () => Object.values(store.getState().tasks);
-const signInAs = (who: AuthUser) => {
+const photos = () => photosOf(store);
+const signInAs = async (who: AuthUser) => {
   store.dispatch(endSession());
   store.dispatch(setUser(who));
+  await settle();
 };
 
 beforeEach(async () => {
+  jest.replaceProperty(appConfig, 'uploadRetryPauseMs', 60_000);
   run += 1;
   owner = user(`tina-${run}`);
   other = user(`theo-${run}`);
   store = makeSignedInStore();
   store.dispatch(setUser(owner));
   store.dispatch(setOrderDetails({ workOrderId: 'wo-1' }));
-  stopWatching = watchUploadQueue(store);
-  await settle();
+  stop = await startOutbox(store);
 });
 
-afterEach(() => stopWatching());
+afterEach(() => stop());
 
-describe('the upload queue across users', () => {
-  it('keeps a failed task from the next user and brings it back to its own', async () => {
+describe('waiting photos across users', () => {
+  it('are kept from the next user and come back to their own, with their pictures', async () => {
     api.server.answer({ status: 500, body: 'busy' });
     await store.dispatch(uploadAttachment(PICTURE, 'before'));
-    const [failed] = tasks();
+    await whenSent(store);
+    const [failed] = photos();
 
-    signInAs(other);
-    await settle();
-    expect(tasks()).toEqual([]);
+    await signInAs(other);
+    expect(photos()).toEqual([]);
+    expect(store.getState().pictures).toEqual({});
 
-    signInAs(owner);
-    await waitFor(() => tasks().length === 1);
+    await signInAs(owner);
+    await waitFor(() => photos().length === 1 && failed!.id in store.getState().pictures);
+    await whenSent(store);
+    // Sent again at once for its user.
+    expect(photos()).toEqual([{ ...failed, attempts: 2 }]);
     // The page's own address gives way to one made of the kept content.
-    expect(tasks()).toEqual([
-      { ...failed, body: { ...PICTURE, uri: 'data:image/jpeg;base64,QUJD' } },
-    ]);
+    expect(store.getState().pictures[failed!.id]).toEqual({
+      ...PICTURE,
+      uri: 'data:image/jpeg;base64,QUJD',
+    });
   });
 
-  it('cancels an attempt in flight at sign-out; it comes back to its user, ready to retry', async () => {
+  it('have an upload under way called off at sign-out; back with their user, looked up first', async () => {
     api.server.answer({ hang: true });
-    void store.dispatch(uploadAttachment(PICTURE, 'before'));
+    await store.dispatch(uploadAttachment(PICTURE, 'before'));
     await waitFor(() => api.server.requests.length === 1);
 
-    signInAs(other);
-    await settle();
-    expect(tasks()).toEqual([]);
+    await signInAs(other);
+    expect(photos()).toEqual([]);
 
-    signInAs(owner);
-    await waitFor(() => tasks().length === 1);
-    const [task] = tasks();
-    expect(task).toMatchObject({ loading: false, lastError: INTERRUPTED });
+    api.server.answer((request) =>
+      request.method === 'POST'
+        ? { status: 200, body: { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' } }
+        : { body: [] },
+    );
+    await signInAs(owner);
+    await waitFor(() => api.server.requests.length === 3);
+    await whenSent(store);
 
-    api.server.answer({
-      status: 200,
-      body: { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
-    });
-    await store.dispatch(uploadAttachment(task!.body, task!.tag, task!.id));
-    // The cut-off attempt may have been filed, so the retry asks the order's list first.
+    // The cut-off upload may have been filed, so the order's list is asked first.
     expect(
       api.server.requests.map((request) => `${request.method} ${request.headers.authorization}`),
     ).toEqual([
@@ -100,42 +106,39 @@ describe('the upload queue across users', () => {
       `GET Bearer token-of-${owner.username}`,
       `POST Bearer token-of-${owner.username}`,
     ]);
-    expect(tasks()).toEqual([]);
+    expect(photos()).toEqual([]);
   });
 
-  it('keeps each user’s tasks apart, removals included', async () => {
+  it('stay apart, removals included, and each is sent by its own user only', async () => {
     api.server.answer({ status: 500, body: 'busy' });
     await store.dispatch(uploadAttachment(PICTURE, 'before'));
     await store.dispatch(uploadAttachment(PICTURE, 'after'));
-    await store.dispatch(removeUpload(tasks()[0]!));
-    signInAs(other);
-    await settle();
+    await whenSent(store);
+    await store.dispatch(discardOutboxRecord(photos()[0]!.id));
+    await signInAs(other);
     store.dispatch(setOrderDetails({ workOrderId: 'wo-2' }));
     await store.dispatch(uploadAttachment(PICTURE, 'IVR'));
+    await whenSent(store);
 
-    signInAs(owner);
-    await waitFor(() => tasks().length === 1);
-    expect(tasks().map((task) => [task.tag, task.username])).toEqual([['after', owner.username]]);
-    signInAs(other);
-    await waitFor(() => tasks().length === 1);
-    expect(tasks().map((task) => [task.tag, task.username])).toEqual([['IVR', other.username]]);
-  });
-
-  it('never sends another user’s task', async () => {
-    store.dispatch(
-      createOrUpdateTask({
-        id: 't-1',
-        body: PICTURE,
-        tag: 'before',
-        loading: false,
-        workOrderId: 'wo-1',
-        username: other.username,
-      }),
+    await signInAs(owner);
+    await waitFor(() => photos().length === 1);
+    expect(photos().map((photo) => [photo.payload.tag, photo.username])).toEqual([
+      ['after', owner.username],
+    ]);
+    await signInAs(other);
+    await waitFor(() => photos().length === 1);
+    expect(photos().map((photo) => [photo.payload.tag, photo.username])).toEqual([
+      ['IVR', other.username],
+    ]);
+    const sent = api.server.requests.map(
+      (request) => `${request.headers.authorization} ${request.url}`,
     );
-
-    await store.dispatch(uploadAttachment(PICTURE, 'before', 't-1'));
-
-    expect(api.server.requests).toEqual([]);
+    expect(new Set(sent)).toEqual(
+      new Set([
+        `Bearer token-of-${owner.username} /api/v1.0/WorkOrders/wo-1/attachments`,
+        `Bearer token-of-${other.username} /api/v1.0/WorkOrders/wo-2/attachments`,
+      ]),
+    );
   });
 });
 
@@ -151,9 +154,10 @@ describe('a photo the device cannot keep', () => {
     await store.dispatch(uploadAttachment(PICTURE, 'before'));
 
     expect(told).toHaveBeenCalledWith(NOT_KEPT_NOTICE);
+    await whenSent(store);
     expect(api.server.requests.map((request) => request.method)).toEqual(['POST']);
-    expect(tasks()).toHaveLength(1);
+    expect(photos()).toHaveLength(1);
   });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

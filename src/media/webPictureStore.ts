@@ -1,4 +1,4 @@
-// The browser's IndexedDB, holding each waiting picture's Base64 text under its task id: a
+// The browser's IndexedDB, holding each waiting picture's Base64 text under its photo's id: a
 // blob: address dies with the page, and localStorage is too small for photos.
 const DATABASE = 'fieldlane-uploads';
 const PICTURES = 'pictures';
@@ -31,13 +31,13 @@ async function run<T>(
 }
 
 export const webPictureStore = {
-  put: (taskId: string, base64: string) =>
-    run('readwrite', (pictures) => pictures.put(base64, taskId)),
-  get: (taskId: string) =>
-    run<unknown>('readonly', (pictures) => pictures.get(taskId)).then((value) =>
+  put: (photoId: string, base64: string) =>
+    run('readwrite', (pictures) => pictures.put(base64, photoId)),
+  get: (photoId: string) =>
+    run<unknown>('readonly', (pictures) => pictures.get(photoId)).then((value) =>
       typeof value === 'string' ? value : undefined,
     ),
-  delete: (taskId: string) => run('readwrite', (pictures) => pictures.delete(taskId)),
-  taskIds: () =>
+  delete: (photoId: string) => run('readwrite', (pictures) => pictures.delete(photoId)),
+  photoIds: () =>
     run('readonly', (pictures) => pictures.getAllKeys()).then((keys) => keys.map(String)),
 };

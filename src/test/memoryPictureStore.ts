@@ -5,6 +5,6 @@ export function memoryPictureStore() {
     put: async (id: string, base64: string) => void pictures.set(id, base64),
     get: async (id: string) => pictures.get(id),
     delete: async (id: string) => void pictures.delete(id),
-    taskIds: async () => [...pictures.keys()],
+    photoIds: async () => [...pictures.keys()],
   };
 }

@@ -1,4 +1,4 @@
-import type { CapturedImage } from '@/media/uploadTask';
+import type { CapturedImage } from '@/media/capturedImage';
 
 /** A tiny picture as the camera screen hands it over, shown from its own data address. */
 export const TEST_PICTURE: CapturedImage = {

@@ -11,9 +11,13 @@ import { discardOutboxRecord, retryOutboxRecord, watchOutbox } from '@/core/outb
 import type { OutboxRecord } from '@/core/outbox/outboxRecord';
 import { outboxRecords } from '@/core/outbox/outboxSlice';
 import { setNetwork } from '@/core/store/networkSlice';
+import { pendingPhotos } from '@/media/pendingUploads';
+import { registerPhotos } from '@/media/photos';
+import { uploadAttachment } from '@/media/uploadAttachment';
 import * as etaMiss from '@/notify/etaMissNotification';
 import { withLoopbackApi } from '@/test/loopbackApi';
 import type { CannedReply, RecordedRequest } from '@/test/loopbackServer';
+import { TEST_PICTURE } from '@/test/picture';
 import { makeSignedInStore, TEST_ACCESS_TOKEN, testUser } from '@/test/signedInStore';
 
 import { readSignature, saveSignature } from './job/signatureRecord';
@@ -24,6 +28,10 @@ import { checkIn, checkOut, type CheckOutRequest, startJob } from './workflowAct
 import type { WorkOrder } from './workOrder';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/media/transferPicture', () => jest.requireActual('@/media/transferPicture.web'));
+jest.mock('@/media/webPictureStore', () => ({
+  webPictureStore: jest.requireActual('@/test/memoryPictureStore').memoryPictureStore(),
+}));
 
 const api = withLoopbackApi();
 let stops: (() => void)[] = [];
@@ -86,13 +94,14 @@ const checkOutBody = (time: string) => ({
   IVR: true,
 });
 
-/** One run of the app, signed in as `username`, with the order open. */
-function startApp({ username = 'tech-1', online = true } = {}): AppStore {
+/** One run of the app, signed in as `username`, with the order open, once it has read back what the device keeps. */
+async function startApp({ username = 'tech-1', online = true } = {}): Promise<AppStore> {
   const store = makeSignedInStore();
   if (username !== 'tech-1') store.dispatch(setUser(testUser({ username })));
   store.dispatch(setNetwork({ isConnected: online, type: online ? 'wifi' : 'none' }));
   store.dispatch(setOrderDetails(ORDER));
   stops.push(watchOutbox(store, (state) => state.user.user?.username));
+  for (let tick = 0; tick < 20; tick += 1) await new Promise((resolve) => setImmediate(resolve));
   return store;
 }
 
@@ -124,7 +133,10 @@ const settled = async (store: AppStore) => {
   await new Promise((resolve) => setImmediate(resolve));
 };
 
-beforeAll(registerJobSteps);
+beforeAll(() => {
+  registerJobSteps();
+  registerPhotos();
+});
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: PRESSED, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -162,7 +174,7 @@ describe('a check-in that cannot reach the back-end', () => {
     ],
     ['unanswered within the limit', () => serve(() => ({ hang: true })), 1, true],
   ])('%s is kept with its press time and shown as done', async (_case, cut, reached, lost) => {
-    const store = startApp();
+    const store = await startApp();
     cut(store);
 
     const checkingIn = store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
@@ -197,7 +209,7 @@ describe('a check-in that cannot reach the back-end', () => {
 
   it('is not kept when the back-end answers a refusal: that is shown as before', async () => {
     serve(() => ({ status: 400 }));
-    const store = startApp();
+    const store = await startApp();
 
     await store.dispatch(checkIn({ userLocation: AT_SITE }));
 
@@ -212,7 +224,7 @@ describe('a check-in that cannot reach the back-end', () => {
 describe('kept steps, once the back-end can be reached', () => {
   it('go in the order taken, once each, with the bodies of their presses', async () => {
     await saveSignature('wo-1', { name: 'Dana Reyes', signature: 'data:image/png;base64,AAAA' });
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
     await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     jest.setSystemTime(LATER);
     const filed = await store.dispatch(checkOut(SIGNED));
@@ -239,7 +251,7 @@ describe('kept steps, once the back-end can be reached', () => {
   });
 
   it('a start keeps its ETA, shows the job en route and schedules the ETA notice', async () => {
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
 
     await store.dispatch(startJob({ eta: '2024-05-01T16:30:45.678Z' }));
     expect(store.getState().orders.orderDetails.enRoute).toBe(true);
@@ -262,7 +274,7 @@ describe('kept steps, once the back-end can be reached', () => {
   });
 
   it('a step taken while earlier ones of its order wait goes behind them, even online', async () => {
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
     await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     serve(() => ({ status: 503 }));
     goOnline(store);
@@ -279,7 +291,7 @@ describe('kept steps, once the back-end can be reached', () => {
   });
 
   it('survive a restart, and one stopped mid-send is checked before it is repeated', async () => {
-    const first = startApp({ online: false });
+    const first = await startApp({ online: false });
     await first.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     const [kept] = steps(first);
     stops.forEach((stop) => stop());
@@ -290,7 +302,7 @@ describe('kept steps, once the back-end can be reached', () => {
       JSON.stringify({ ...kept, state: 'sending', attempts: 1 }),
     );
 
-    const second = startApp();
+    const second = await startApp();
 
     await waitFor(() => expect(postsTo('/CheckInJob')).toHaveLength(1));
     expect(api.server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -304,7 +316,7 @@ describe('kept steps, once the back-end can be reached', () => {
 describe('a step whose answer was lost', () => {
   async function lostCheckIn() {
     serve(() => ({ hang: true }));
-    const store = startApp();
+    const store = await startApp();
     const checkingIn = store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     await jest.advanceTimersByTimeAsync(60_000);
     await checkingIn;
@@ -335,7 +347,7 @@ describe('a step whose answer was lost', () => {
 
 describe('a kept step the back-end refuses', () => {
   async function threeSteps(refuse: CannedReply) {
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
     await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     await store.dispatch(checkOut(SIGNED));
     store.dispatch(setOrderDetails(orderOf(2)));
@@ -401,7 +413,7 @@ describe('failures that may pass later', () => {
     async (status) => {
       let refusals = 1;
       serve(() => (refusals-- > 0 ? { status } : { body: {} }));
-      const store = startApp({ online: false });
+      const store = await startApp({ online: false });
       await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
       goOnline(store);
       await waitFor(() => expect(postsTo('/CheckInJob')).toHaveLength(1));
@@ -422,7 +434,7 @@ describe('failures that may pass later', () => {
     serve((request) =>
       request.headers.authorization === 'Bearer renewed' ? { body: {} } : { status: 401 },
     );
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
     await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
 
     goOnline(store);
@@ -437,7 +449,7 @@ describe('failures that may pass later', () => {
 
 describe('steps and their user', () => {
   it('stay on the device for their user: another user neither sees nor sends them', async () => {
-    const store = startApp({ online: false });
+    const store = await startApp({ online: false });
     await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
     const kept: OutboxRecord[] = steps(store);
 
@@ -453,5 +465,59 @@ describe('steps and their user', () => {
     await waitFor(() => expect(posts()).toEqual(['/api/v1.0/WorkOrders/CheckInJob wo-1']));
     expect(kept).toHaveLength(1);
     await waitFor(() => expect(steps(store)).toEqual([]));
+  });
+});
+
+describe('steps and photos of one order', () => {
+  /** Each POST by what it sends, in the order the server got them. */
+  const sent = () =>
+    api.server.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) =>
+        request.url.endsWith('/attachments') ? 'photo' : request.url.split('/').pop(),
+      );
+  const photos = (store: AppStore) => pendingPhotos(store.getState());
+
+  it('go out in the order they were taken, once the back-end can be reached', async () => {
+    await saveSignature('wo-1', { name: 'Dana Reyes', signature: 'data:image/png;base64,AAAA' });
+    const store = await startApp({ online: false });
+    await store.dispatch(checkIn({ userLocation: AT_SITE, techCount: 2 }));
+    await store.dispatch(uploadAttachment(TEST_PICTURE, 'after'));
+    jest.setSystemTime(LATER);
+    await store.dispatch(checkOut(SIGNED));
+
+    goOnline(store);
+
+    await waitFor(() => expect(steps(store)).toEqual([]));
+    expect(sent()).toEqual(['CheckInJob', 'photo', 'CheckOutJob']);
+  });
+
+  it('a check-out taken while a photo of its order waits goes behind it, even online', async () => {
+    serve((request) => (request.url.endsWith('/attachments') ? { status: 503 } : { body: {} }));
+    const store = await startApp();
+    await store.dispatch(uploadAttachment(TEST_PICTURE, 'after'));
+    await waitFor(() => expect(photos(store)[0]?.state).toBe('waiting'));
+
+    jest.setSystemTime(LATER);
+    await store.dispatch(checkOut(SIGNED));
+    expect(sent()).toEqual(['photo']);
+    serve(() => ({ body: {} }));
+    await jest.advanceTimersByTimeAsync(appConfig.uploadRetryPauseMs);
+
+    await waitFor(() => expect(steps(store)).toEqual([]));
+    expect(sent()).toEqual(['photo', 'photo', 'CheckOutJob']);
+  });
+
+  it('a refused photo holds nothing back: the check-out goes, the photo waits for its user', async () => {
+    serve((request) => (request.url.endsWith('/attachments') ? { status: 413 } : { body: {} }));
+    const store = await startApp();
+    await store.dispatch(uploadAttachment(TEST_PICTURE, 'after'));
+    await waitFor(() => expect(photos(store)[0]?.state).toBe('refused'));
+
+    const filed = await store.dispatch(checkOut(SIGNED));
+
+    expect(filed).toEqual({ ok: true, value: { jobStatus: 'COMPLETE', kept: false } });
+    expect(sent()).toEqual(['photo', 'CheckOutJob']);
+    expect(stepStates(store)).toEqual([`media.photo wo-1 refused`]);
   });
 });

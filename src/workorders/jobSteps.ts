@@ -9,9 +9,8 @@ import {
 } from '@/core/outbox/outboxRecord';
 import { holdsGroup, outboxRecords, setBackendReached } from '@/core/outbox/outboxSlice';
 import { outcomeOf, Refused } from '@/core/outbox/outcome';
-import type { AppThunk, RootState } from '@/core/store/rootState';
+import type { AppThunk } from '@/core/store/rootState';
 import { guid } from '@/core/utils/guid';
-import { PICTURE_MISSING } from '@/media/uploadQueueStore';
 
 import { deleteSignature } from './job/signatureRecord';
 import {
@@ -55,16 +54,6 @@ function showBackendRecord({ payload }: JobStepRecord, { dispatch, getState }: O
     void dispatch(refetchOrderDetails({ withoutSpinner: true }));
 }
 
-// A photo of the order taken before the check-out goes first: the check-out closes the visit.
-const photosFiled = ({ payload, capturedAt }: JobStepRecord, state: RootState) =>
-  !Object.values(state.tasks).some(
-    (task) =>
-      task.workOrderId === payload.workOrderId &&
-      (task.takenAt ?? 0) <= capturedAt &&
-      task.refusal === undefined &&
-      task.lastError !== PICTURE_MISSING,
-  );
-
 const jobStepKinds: OutboxKind<JobStepPayload>[] = [
   { kind: START_STEP, send: post, delivered: holds('enRoute'), describe: () => 'Job start' },
   {
@@ -78,7 +67,6 @@ const jobStepKinds: OutboxKind<JobStepPayload>[] = [
     kind: CHECK_OUT_STEP,
     send: post,
     delivered: holds('checkOutCustomer'),
-    ready: photosFiled,
     // Nothing needs the customer's name and signature once the back-end holds them.
     afterDelivery: async (record, context) => {
       await deleteSignature(record.payload.workOrderId);
@@ -102,8 +90,8 @@ export type StepSent = { sent: true; answer: unknown } | { sent: false; kept: bo
 
 /**
  * Sends a job step now, or keeps it on the device when the back-end cannot be reached (or
- * earlier steps of the order still wait, which it must not overtake). A step taken again
- * replaces the refused one of its kind. An answered failure is thrown, as before.
+ * steps or photos taken earlier for the order still wait, which it must not overtake). A step
+ * taken again replaces the refused one of its kind. An answered failure is thrown, as before.
  */
 export const sendStep =
   (

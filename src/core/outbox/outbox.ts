@@ -5,13 +5,20 @@ import type { AppStore, AppThunk, RootState } from '@/core/store/rootState';
 import { tabs } from '@/core/tabs';
 import { isRecordChange } from '@/core/tabs.types';
 
-import { type OutboxKind, outboxKind, type OutboxRecord } from './outboxRecord';
+import {
+  holdsItsGroup,
+  type OutboxKind,
+  outboxKind,
+  outboxKinds,
+  type OutboxRecord,
+} from './outboxRecord';
 import {
   outboxRecords,
   putOutboxRecord,
   removeOutboxRecord,
   restoreOutbox,
   setBackendReached,
+  setGroupSending,
   takenFirst,
 } from './outboxSlice';
 import { outboxStore } from './outboxStore';
@@ -36,8 +43,15 @@ const written = new Set<string>();
 // Groups whose sender runs in this tab, and those asked to run again once it ends.
 const running = new Set<string>();
 const again = new Set<string>();
-// Records that were not ready to go: their group goes again once they are.
-const notReady = new Set<string>();
+// Records dropped in this run: a try that was under way never writes one back.
+const gone = new Set<string>();
+// The sends and checks under way in this tab, so that a discard or a sign-out calls them off.
+const inFlight = new Map<string, AbortController>();
+
+function callOff(id: string): void {
+  inFlight.get(id)?.abort(new Error('send called off'));
+  inFlight.delete(id);
+}
 
 /** Notes what a failed request said of the link, when it said anything. */
 export const noteLinkAfter =
@@ -50,6 +64,7 @@ export const noteLinkAfter =
 const save =
   (record: OutboxRecord): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    if (gone.has(record.id)) return true;
     dispatch(putOutboxRecord(record));
     try {
       await outboxStore.put(record);
@@ -62,11 +77,12 @@ const save =
     }
   };
 
+/** The record leaves for good: from the store, the device, and then what it kept beside it. */
 const drop =
   (record: OutboxRecord): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    gone.add(record.id);
     dispatch(removeOutboxRecord(record.id));
-    notReady.delete(record.id);
     try {
       await outboxStore.remove(record.username, record.id);
       written.delete(record.id);
@@ -74,37 +90,47 @@ const drop =
     } catch (error) {
       log('outbox record not removed', String(error));
     }
+    try {
+      await outboxKind(record.kind)?.dropped?.(record, { dispatch, getState });
+    } catch (error) {
+      log('outbox record content not dropped', String(error));
+    }
   };
 
 const finish =
-  (record: OutboxRecord, kind: OutboxKind): AppThunk<Promise<void>> =>
+  (record: OutboxRecord, kind: OutboxKind, answer: unknown): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     await dispatch(drop(record));
     try {
-      await kind.afterDelivery?.(record, { dispatch, getState });
+      await kind.afterDelivery?.(record, { dispatch, getState }, answer);
     } catch (error) {
       log('outbox follow-up failed', String(error));
     }
   };
 
-/** One try of the record; true once the back-end holds it. */
-const attempt =
-  (record: OutboxRecord, kind: OutboxKind): AppThunk<Promise<boolean>> =>
+/**
+ * One try of the record; true once its group may go on: the back-end holds it, or refused it
+ * without holding the records behind it. A try called off changes nothing more.
+ */
+const attemptWith =
+  (record: OutboxRecord, kind: OutboxKind, signal: AbortSignal): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const context = { dispatch, getState };
+    const context = { dispatch, getState, signal };
     if (record.answerLost) {
       // Repeated blindly, a step whose answer was lost could be filed twice.
       let arrived: boolean;
       try {
         arrived = await kind.delivered(record, context);
       } catch (error) {
+        if (signal.aborted) return false;
         log('outbox check failed', outcomeOf(error).reason);
         dispatch(noteLinkAfter(error));
         return false;
       }
+      if (signal.aborted) return false;
       dispatch(setBackendReached(true));
       if (arrived) {
-        await dispatch(finish(record, kind));
+        await dispatch(finish(record, kind, undefined));
         return true;
       }
     }
@@ -117,48 +143,63 @@ const attempt =
       answerLost: true,
     };
     await dispatch(save(sending));
+    let answer: unknown;
     try {
-      await kind.send(sending, context);
+      answer = await kind.send(sending, context);
     } catch (error) {
+      // Dropped meanwhile, or its user gone: the device's copy is left to be checked.
+      if (signal.aborted) return false;
       const outcome = outcomeOf(error);
       log('outbox send failed', `${record.kind} ${outcome.reason}`);
       dispatch(noteLinkAfter(error));
       const refused = outcome.kind === 'refused';
-      await dispatch(
-        save(
-          refused
-            ? { ...plain, attempts: sending.attempts, state: 'refused', refusal: outcome.reason }
-            : {
-                ...plain,
-                attempts: sending.attempts,
-                state: 'waiting',
-                ...((outcome.kind === 'lost' ||
-                  (outcome.kind === 'notSent' && record.answerLost)) && {
-                  answerLost: true,
-                }),
-              },
-        ),
-      );
+      const after: OutboxRecord = refused
+        ? { ...plain, attempts: sending.attempts, state: 'refused', refusal: outcome.reason }
+        : {
+            ...plain,
+            attempts: sending.attempts,
+            state: 'waiting',
+            ...((outcome.kind === 'lost' || (outcome.kind === 'notSent' && record.answerLost)) && {
+              answerLost: true,
+            }),
+          };
+      await dispatch(save(after));
       if (refused) await kind.afterRefusal?.(record, context);
-      return false;
+      return !holdsItsGroup(after);
     }
+    if (signal.aborted) return false;
     dispatch(setBackendReached(true));
-    await dispatch(finish(sending, kind));
+    await dispatch(finish(sending, kind, answer));
     return true;
+  };
+
+const attempt =
+  (record: OutboxRecord, kind: OutboxKind): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const controller = new AbortController();
+    inFlight.set(record.id, controller);
+    try {
+      return await dispatch(attemptWith(record, kind, controller.signal));
+    } finally {
+      if (inFlight.get(record.id) === controller) inFlight.delete(record.id);
+    }
   };
 
 /** The group's records as the device holds them now, with those only this run holds. */
 const groupNow =
   (username: string, group: string): AppThunk<Promise<OutboxRecord[]>> =>
   async (dispatch, getState) => {
-    const stored = (await outboxStore.load(username)).filter((record) => record.group === group);
+    const stored = (await outboxStore.load(username)).filter(
+      (record) => record.group === group && !gone.has(record.id),
+    );
     const storedIds = new Set(stored.map((record) => record.id));
     const held = outboxRecords(getState()).filter((record) => record.group === group);
-    for (const record of held)
-      if (!storedIds.has(record.id) && written.has(record.id)) {
-        written.delete(record.id);
-        dispatch(removeOutboxRecord(record.id));
-      }
+    // Written once and gone from the device since: sent or discarded in another tab.
+    const elsewhere = held.filter((record) => !storedIds.has(record.id) && written.has(record.id));
+    for (const record of elsewhere) {
+      written.delete(record.id);
+      dispatch(removeOutboxRecord(record.id));
+    }
     for (const record of stored) {
       written.add(record.id);
       const mine = getState().outbox.records[record.id];
@@ -166,7 +207,10 @@ const groupNow =
       if (mine?.attempts !== record.attempts || mine.state !== record.state)
         dispatch(putOutboxRecord(record));
     }
-    return [...stored, ...held.filter((record) => !written.has(record.id))].sort(takenFirst);
+    const unwritten = held.filter(
+      (record) => !written.has(record.id) && !elsewhere.includes(record),
+    );
+    return [...stored, ...unwritten].sort(takenFirst);
   };
 
 /** Sends the group's records in their order until one does not go. */
@@ -176,15 +220,12 @@ const drain =
     for (;;) {
       const state = getState();
       if (state.outbox.username !== username || !isOnline(state)) return;
-      const [next] = await dispatch(groupNow(username, group));
+      // A refusal that holds nothing back is passed over: it waits for its user alone.
+      const next = (await dispatch(groupNow(username, group))).find(holdsItsGroup);
       if (!next || next.state === 'refused') return;
       const kind = outboxKind(next.kind);
       if (!kind) {
         log('outbox kind unknown', next.kind);
-        return;
-      }
-      if (kind.ready && !kind.ready(next, getState())) {
-        notReady.add(next.id);
         return;
       }
       if (!(await dispatch(attempt(next, kind)))) return;
@@ -203,6 +244,7 @@ export const sendOutboxGroup =
       return;
     }
     running.add(key);
+    dispatch(setGroupSending({ group, sending: true }));
     try {
       do {
         again.delete(key);
@@ -212,6 +254,8 @@ export const sendOutboxGroup =
       } while (again.has(key));
     } finally {
       running.delete(key);
+      if (getState().outbox.username === username)
+        dispatch(setGroupSending({ group, sending: false }));
     }
   };
 
@@ -226,11 +270,12 @@ export type CapturedRecord = Omit<OutboxRecord, 'state' | 'attempts' | 'username
 let captures = 0;
 
 /**
- * Keeps a step the back-end could not be given now; it goes with the next round of sends.
- * Resolves false when nobody is signed in to keep it for.
+ * Keeps what the user did on the device. It goes with the next round of sends, or at once
+ * behind what its group holds (`sendNow`). Resolves false when nobody is signed in to keep it
+ * for.
  */
 export const captureRecord =
-  (captured: CapturedRecord): AppThunk<Promise<boolean>> =>
+  (captured: CapturedRecord, { sendNow = false } = {}): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const username = getState().outbox.username;
     if (!username) return false;
@@ -242,7 +287,10 @@ export const captureRecord =
       state: 'waiting',
       attempts: 0,
     };
-    if (!(await dispatch(save(record)))) showErrorMessage(NOT_KEPT_NOTICE);
+    const saved = dispatch(save(record));
+    // Started with the record on screen, so it shows as on its way from the first frame.
+    if (sendNow) void dispatch(sendOutboxGroup(record.group));
+    if (!(await saved)) showErrorMessage(outboxKind(record.kind)?.notKeptNotice ?? NOT_KEPT_NOTICE);
     return true;
   };
 
@@ -260,22 +308,47 @@ export const retryOutboxRecord =
   };
 
 /**
- * Drops a record the user gave up on; its group's later records go then, unless the caller
- * is about to take its place.
+ * Drops a record the user gave up on, calling off its send if one is under way (the back-end
+ * may have it all the same); its group's later records go then, unless the caller is about to
+ * take its place.
  */
 export const discardOutboxRecord =
   (id: string, { thenSend = true } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const record = getState().outbox.records[id];
-    if (!record || record.state === 'sending') return;
+    if (!record) return;
+    callOff(id);
     await dispatch(drop(record));
     if (thenSend) await dispatch(sendOutboxGroup(record.group));
   };
 
 /**
+ * Moves what an earlier version kept of the user's records into the outbox, one tab at a time;
+ * each is written before the earlier copy goes, so a stop on the way loses none.
+ */
+async function takeOverEarlier(username: string): Promise<void> {
+  await tabs.whileHeld(`outbox.takeover.${encodeURIComponent(username)}`, async () => {
+    for (const kind of outboxKinds()) {
+      if (!kind.takeOver) continue;
+      try {
+        const earlier = await kind.takeOver(username);
+        for (const record of earlier.records) {
+          await outboxStore.put({ ...record, username });
+          tabs.tell(CHANNEL, { username, id: record.id });
+        }
+        await earlier.forget();
+      } catch (error) {
+        log('earlier records not taken over', `${kind.kind} ${String(error)}`);
+      }
+    }
+  });
+}
+
+/**
  * Keeps the signed-in user's records in the store, brings them back at sign-in (or start),
- * and sends them: at once, when the device is back online, when a held record becomes ready,
- * and after growing pauses while it stays online. Another user neither sees nor sends them.
+ * and sends them: at once, when the device is back online, and after growing pauses while it
+ * stays online. Another user neither sees nor sends them; a sign-out calls off the sends
+ * under way.
  */
 export function watchOutbox(
   store: AppStore,
@@ -309,6 +382,7 @@ export function watchOutbox(
 
   const bringBack = async (user: string) => {
     try {
+      await takeOverEarlier(user);
       const kept = await outboxStore.load(user);
       if (usernameOf(store.getState()) !== user) return;
       kept.forEach((record) => written.add(record.id));
@@ -322,11 +396,13 @@ export function watchOutbox(
   const hear = async (message: unknown) => {
     if (!isRecordChange(message) || message.username !== store.getState().outbox.username) return;
     const stored = await outboxStore.read(message.username, message.id);
-    if (store.getState().outbox.username !== message.username) return;
+    if (store.getState().outbox.username !== message.username || gone.has(message.id)) return;
     if (stored) {
       written.add(stored.id);
       store.dispatch(putOutboxRecord(stored));
     } else if (store.getState().outbox.records[message.id]) {
+      // Sent or discarded in another tab: a send of it here would only repeat it.
+      callOff(message.id);
       written.delete(message.id);
       store.dispatch(removeOutboxRecord(message.id));
     }
@@ -339,7 +415,7 @@ export function watchOutbox(
       username = now;
       rounds = 0;
       stopTimer();
-      notReady.clear();
+      [...inFlight.keys()].forEach(callOff);
       // Kept for their user on the device; the next user sees none of them.
       store.dispatch(restoreOutbox({ username: now, records: [] }));
       if (now !== undefined) void bringBack(now);
@@ -352,12 +428,6 @@ export function watchOutbox(
     if (back || held < count) rounds = 0;
     count = held;
     if (back) void flush();
-    for (const id of [...notReady]) {
-      const record = state.outbox.records[id];
-      const ready = record && outboxKind(record.kind)?.ready?.(record, state) !== false;
-      if (!record || ready) notReady.delete(id);
-      if (record && ready) void store.dispatch(sendOutboxGroup(record.group));
-    }
     plan();
   };
 

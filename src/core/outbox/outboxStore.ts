@@ -53,6 +53,13 @@ export const outboxStore = {
     return recordIn(await AsyncStorage.getItem(recordKey(username, id)));
   },
 
+  /** The id of every record on the device, whichever user's: what a sweep of their content spares. */
+  async storedIds(): Promise<Set<string>> {
+    await writes;
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    return new Set(keys.map((key) => decodeURIComponent(key.slice(key.lastIndexOf('/') + 1))));
+  },
+
   /** Rejects when the device refuses the write (its storage full, say). */
   put(record: OutboxRecord): Promise<void> {
     const text = JSON.stringify(record);

@@ -9,6 +9,14 @@ export class Refused extends Error {
   }
 }
 
+/** What the record needs to go is gone from the device; nothing was sent. */
+export class Unsendable extends Refused {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Unsendable';
+  }
+}
+
 export type SendOutcome =
   /** Refused for good: shown to the user, who retries or discards it. */
   | { kind: 'refused'; reason: string }
@@ -44,6 +52,7 @@ export function outcomeOf(error: unknown): SendOutcome {
  */
 export function reachedIn(error: unknown): boolean | undefined {
   if (couldNotReach(error)) return false;
+  if (error instanceof Unsendable) return undefined;
   if (error instanceof Refused) return true;
   return error instanceof RequestFailure && error.status !== undefined ? true : undefined;
 }

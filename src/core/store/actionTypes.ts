@@ -23,10 +23,8 @@ export const SET_NETWORK_STATE = 'SET_NETWORK_STATE';
 export const SHOW_MODAL = 'SHOW_MODAL';
 export const HIDE_MODAL = 'HIDE_MODAL';
 
-// The one type whose text differs from its constant's name.
-export const CREATE_OR_UPDATE_TASK = 'SET_TASK';
-export const REMOVE_TASK = 'REMOVE_TASK';
-export const RESTORE_TASKS = 'RESTORE_TASKS';
+export const HOLD_PICTURE = 'HOLD_PICTURE';
+export const RELEASE_PICTURE = 'RELEASE_PICTURE';
 
 export const SET_TECHNICIANS = 'SET_TECHNICIANS';
 export const SET_TECHNICIAN = 'SET_TECHNICIAN';
@@ -38,3 +36,4 @@ export const PUT_OUTBOX_RECORD = 'PUT_OUTBOX_RECORD';
 export const REMOVE_OUTBOX_RECORD = 'REMOVE_OUTBOX_RECORD';
 export const RESTORE_OUTBOX = 'RESTORE_OUTBOX';
 export const SET_BACKEND_REACHED = 'SET_BACKEND_REACHED';
+export const SET_GROUP_SENDING = 'SET_GROUP_SENDING';

@@ -8,7 +8,7 @@ import { mayReachBackend } from '@/core/outbox/outbox';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { fetchAttachments } from '@/media/attachmentActions';
 import { AttachmentSection } from '@/media/AttachmentSection';
-import { pendingUploads } from '@/media/pendingUploads';
+import { pendingPhotos } from '@/media/pendingUploads';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -37,7 +37,12 @@ export function JobEndScreen({ navigation, route }: Props) {
   const keptAfterPhoto = useAppSelector(
     (state) =>
       !mayReachBackend(state) &&
-      hasKeptPhoto(pendingUploads(state), state.orders.orderDetails.workOrderId, 'after'),
+      hasKeptPhoto(
+        pendingPhotos(state),
+        state.pictures,
+        state.orders.orderDetails.workOrderId,
+        'after',
+      ),
   );
   const moveOn = useMoveOnFromCheckOut();
   const [description, setDescription] = useState('');

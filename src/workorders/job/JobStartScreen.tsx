@@ -7,6 +7,7 @@ import { mayReachBackend } from '@/core/outbox/outbox';
 import { outboxRecords } from '@/core/outbox/outboxSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { AttachmentSection } from '@/media/AttachmentSection';
+import { pendingPhotos } from '@/media/pendingUploads';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useRefuseBackMoves } from '@/navigation/useRefuseBackMoves';
 import { Button } from '@/ui/Button';
@@ -23,7 +24,9 @@ type Props = StackScreenProps<RootStackParamList, 'JobStart'>;
 export function JobStartScreen({ navigation }: Props) {
   const order = useAppSelector((state) => state.orders.orderDetails);
   const attachments = useAppSelector((state) => state.orders.attachments);
-  const tasks = useAppSelector((state) => state.tasks);
+  const keptBeforePhoto = useAppSelector((state) =>
+    hasKeptPhoto(pendingPhotos(state), state.pictures, order.workOrderId, 'before'),
+  );
   const reachable = useAppSelector(mayReachBackend);
   const outbox = useAppSelector((state) => state.outbox);
   const keptCheckIns = useMemo(
@@ -35,8 +38,7 @@ export function JobStartScreen({ navigation }: Props) {
   );
   const busy = useIsBusy();
   const haveBeforePhoto =
-    hasAttachmentTagged(attachments, 'before') ||
-    (!reachable && hasKeptPhoto(Object.values(tasks), order.workOrderId, 'before'));
+    hasAttachmentTagged(attachments, 'before') || (!reachable && keptBeforePhoto);
   const failure = checkInFailure({
     checkedIn: displayStatus(order) === ClientStatus.CheckIn,
     busy,

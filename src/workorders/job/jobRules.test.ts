@@ -1,6 +1,6 @@
 import type { OutboxRecord } from '@/core/outbox/outboxRecord';
-import { PICTURE_MISSING } from '@/media/uploadQueueStore';
-import type { UploadTask } from '@/media/uploadTask';
+import { PHOTO, type PhotoRecord } from '@/media/photoRecord';
+import type { PicturesState } from '@/media/picturesSlice';
 
 import {
   bareBase64,
@@ -40,24 +40,33 @@ it('drops the PNG data-URL header, leaving the bare Base64 text', () => {
 });
 
 describe('a photo kept on the device', () => {
-  const task = (change: Partial<UploadTask>): UploadTask => ({
-    id: 't-1',
-    body: { uri: 'file:///a.jpg', base64: '', width: 1, height: 1 },
-    tag: 'before',
-    loading: false,
-    workOrderId: 'wo-1',
+  const photo = (
+    change: Partial<PhotoRecord>,
+    tag = 'before',
+    workOrderId = 'wo-1',
+  ): PhotoRecord => ({
+    id: 'p-1',
+    kind: PHOTO,
+    username: 'tech-1',
+    group: workOrderId,
+    capturedAt: 0,
+    sequence: 0,
+    payload: { workOrderId, tag, picture: { uri: 'file:///a.jpg', width: 1, height: 1 } },
+    state: 'waiting',
+    attempts: 0,
     ...change,
   });
+  const PICTURE = { uri: 'file:///a.jpg', base64: '', width: 1, height: 1 };
 
-  it.each<[string, Partial<UploadTask>, boolean]>([
-    ['waiting for its upload', {}, true],
-    ['uploading', { loading: true }, true],
-    ['of another tag', { tag: 'after' }, false],
-    ['of another order', { workOrderId: 'wo-2' }, false],
-    ['refused by the back-end', { refusal: 'Too large' }, false],
-    ['whose picture is gone', { lastError: PICTURE_MISSING }, false],
-  ])('%s → %s', (_case, change, counts) => {
-    expect(hasKeptPhoto([task(change)], 'wo-1', 'before')).toBe(counts);
+  it.each<[string, PhotoRecord, PicturesState, boolean]>([
+    ['waiting for its upload', photo({}), {}, true],
+    ['uploading', photo({ state: 'sending' }), { 'p-1': PICTURE }, true],
+    ['of another tag', photo({}, 'after'), {}, false],
+    ['of another order', photo({}, 'before', 'wo-2'), {}, false],
+    ['refused by the back-end', photo({ state: 'refused', refusal: 'Too large' }), {}, false],
+    ['whose picture is gone', photo({}), { 'p-1': 'missing' }, false],
+  ])('%s → %s', (_case, kept, pictures, counts) => {
+    expect(hasKeptPhoto([kept], pictures, 'wo-1', 'before')).toBe(counts);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { OutboxRecord } from '@/core/outbox/outboxRecord';
 import type { WorkOrderAttachment } from '@/media/attachment';
-import { PICTURE_MISSING } from '@/media/uploadQueueStore';
-import type { UploadTask } from '@/media/uploadTask';
+import type { PhotoRecord } from '@/media/photoRecord';
+import type { PicturesState } from '@/media/picturesSlice';
 
 export function hasAttachmentTagged(
   attachments: readonly WorkOrderAttachment[],
@@ -15,16 +15,17 @@ export function hasAttachmentTagged(
  * back-end cannot be reached, since it goes out before the steps that follow it.
  */
 export function hasKeptPhoto(
-  tasks: readonly UploadTask[],
+  photos: readonly PhotoRecord[],
+  pictures: PicturesState,
   workOrderId: string | undefined,
   tag: string,
 ): boolean {
-  return tasks.some(
-    (task) =>
-      task.workOrderId === workOrderId &&
-      task.tag === tag &&
-      task.refusal === undefined &&
-      task.lastError !== PICTURE_MISSING,
+  return photos.some(
+    ({ id, payload, state }) =>
+      payload.workOrderId === workOrderId &&
+      payload.tag === tag &&
+      state !== 'refused' &&
+      pictures[id] !== 'missing',
   );
 }
 

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { confirmAlert } from '@/core/notices';
-import { useAppDispatch } from '@/core/store/hooks';
-import { uploadStateText } from '@/media/pendingUploads';
-import { removeUpload, uploadAttachment } from '@/media/uploadAttachment';
-import { PICTURE_MISSING } from '@/media/uploadQueueStore';
-import type { UploadTask } from '@/media/uploadTask';
+import { discardOutboxRecord, retryOutboxRecord } from '@/core/outbox/outbox';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { isPictureGone, isUploading, uploadStateText } from '@/media/pendingUploads';
+import type { PhotoRecord } from '@/media/photoRecord';
+import { heldPictureOf } from '@/media/picturesSlice';
 import { Button } from '@/ui/Button';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextMdBold, TextSmSecondary } from '@/ui/Text';
@@ -17,32 +17,29 @@ const KINDS: Record<string, string> = {
 };
 
 /** One photo waiting for its upload, with Retry and Remove. */
-export function PendingUploadRow({ task, position }: { task: UploadTask; position: number }) {
+export function PendingUploadRow({ photo, position }: { photo: PhotoRecord; position: number }) {
   const dispatch = useAppDispatch();
-  const kind = `${KINDS[task.tag] ?? 'Photo'} ${position}`;
-  const missing = task.lastError === PICTURE_MISSING;
-
+  const uploading = useAppSelector((state) => isUploading(photo, state.outbox));
+  const gone = useAppSelector((state) => isPictureGone(photo, state.pictures[photo.id]));
+  const uri = useAppSelector((state) => heldPictureOf(state, photo.id)?.uri);
+  const kind = `${KINDS[photo.payload.tag] ?? 'Photo'} ${position}`;
   return (
     <View style={styles.row} testID="pending-upload">
-      {missing ? (
+      {uri === undefined ? (
         <View style={[styles.picture, styles.noPicture]} />
       ) : (
-        <Image
-          source={{ uri: task.body.uri }}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={{ uri }} style={styles.picture} accessibilityIgnoresInvertColors />
       )}
       <View style={styles.text}>
         <TextMdBold>{kind}</TextMdBold>
-        <TextSmSecondary>{uploadStateText(task)}</TextSmSecondary>
+        <TextSmSecondary>{uploadStateText(photo, { uploading, gone })}</TextSmSecondary>
         <View style={styles.actions}>
-          {missing ? null : (
+          {gone ? null : (
             <Button
               title="Retry"
               type="primary"
               accessibilityLabel={`Retry ${kind}`}
-              onPress={() => void dispatch(uploadAttachment(task.body, task.tag, task.id))}
+              onPress={() => void dispatch(retryOutboxRecord(photo.id))}
               style={styles.action}
             />
           )}
@@ -50,7 +47,7 @@ export function PendingUploadRow({ task, position }: { task: UploadTask; positio
             title="Remove"
             type="secondary"
             accessibilityLabel={`Remove ${kind}`}
-            onPress={() => confirmAlert(() => void dispatch(removeUpload(task)))}
+            onPress={() => confirmAlert(() => void dispatch(discardOutboxRecord(photo.id)))}
             style={styles.action}
           />
         </View>

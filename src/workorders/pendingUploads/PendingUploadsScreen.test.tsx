@@ -1,21 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { watchOutbox } from '@/core/outbox/outbox';
+import { appConfig } from '@/core/config';
 import type { OutboxRecord } from '@/core/outbox/outboxRecord';
 import { putOutboxRecord } from '@/core/outbox/outboxSlice';
 import { parseDate } from '@/core/utils/dates';
-import { createOrUpdateTask } from '@/media/tasksSlice';
-import { PICTURE_MISSING } from '@/media/uploadQueueStore';
-import type { UploadTask } from '@/media/uploadTask';
+import { type PhotoRecord, PICTURE_MISSING } from '@/media/photoRecord';
+import { holdPicture } from '@/media/picturesSlice';
 import { navigate } from '@/navigation/navigationRef';
 import { withLoopbackApi } from '@/test/loopbackApi';
+import { holdPhoto, photosOf, startOutbox } from '@/test/outbox';
 import { TEST_PICTURE } from '@/test/picture';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeSignedInStore } from '@/test/signedInStore';
 
 import { CHECK_IN_STEP, CHECK_OUT_STEP } from '../jobStepRecord';
-import { registerJobSteps } from '../jobSteps';
 import { setOrderDetails } from '../ordersSlice';
 import { PendingUploadsBanner } from './PendingUploadsBanner';
 import { PendingUploadsScreen } from './PendingUploadsScreen';
@@ -24,23 +24,41 @@ jest.mock('@/media/transferPicture', () => jest.requireActual('@/media/transferP
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const api = withLoopbackApi();
+const TAKEN = Date.parse('2024-05-01T12:34:56.789Z');
+const LATER = TAKEN + 60_000;
 let stops: (() => void)[] = [];
+// Ids are never used twice, in a run as on a device.
+let run = 0;
 
-beforeAll(registerJobSteps);
+beforeEach(async () => {
+  run += 1;
+  jest.replaceProperty(appConfig, 'uploadRetryPauseMs', 60_000);
+  await AsyncStorage.clear();
+});
 afterEach(() => {
   stops.forEach((stop) => stop());
   stops = [];
 });
 
-function task(id: string, fields: Partial<UploadTask>): UploadTask {
-  return { id, body: TEST_PICTURE, tag: 'before', loading: false, attempts: 1, ...fields };
+type PhotoFields = Partial<PhotoRecord> & { tag?: string; workOrderId?: string };
+
+/** Waiting photos as the outbox holds them, in the order of their list. */
+function photo(name: string, { tag = 'before', workOrderId = 'wo-1', ...fields }: PhotoFields) {
+  return { name, tag, workOrderId, fields };
 }
 
-function renderWith(tasks: UploadTask[], steps: OutboxRecord[] = []) {
+async function renderWith(photos: ReturnType<typeof photo>[], steps: OutboxRecord[] = []) {
   const store = makeSignedInStore();
-  stops.push(watchOutbox(store, (state) => state.user.user?.username));
+  stops.push(await startOutbox(store));
   steps.forEach((one) => store.dispatch(putOutboxRecord(one)));
-  tasks.forEach((one) => store.dispatch(createOrUpdateTask(one)));
+  photos.forEach(({ name, tag, workOrderId, fields }, index) => {
+    holdPhoto(store, `${name}.${run}`, TEST_PICTURE, {
+      group: workOrderId,
+      payload: { workOrderId, tag, picture: TEST_PICTURE },
+      capturedAt: LATER + index,
+      ...fields,
+    });
+  });
   // The order open now is neither of theirs: each goes to its own.
   store.dispatch(setOrderDetails({ workOrderId: 'wo-9' }));
   renderWithStore(
@@ -53,16 +71,15 @@ function renderWith(tasks: UploadTask[], steps: OutboxRecord[] = []) {
   return store;
 }
 
-const TASKS = [
-  task('t-1', { workOrderId: 'wo-1', workOrderNumber: '240120' }),
-  task('t-2', { workOrderId: 'wo-2', workOrderNumber: '240121', tag: 'after', loading: true }),
-  task('t-3', { workOrderId: 'wo-1', workOrderNumber: '240120', lastError: PICTURE_MISSING }),
+const PHOTOS = [
+  photo('p-1', { groupLabel: '240120' }),
+  photo('p-2', { workOrderId: 'wo-2', groupLabel: '240121', tag: 'after', state: 'sending' }),
+  photo('p-3', { groupLabel: '240120', state: 'refused', refusal: PICTURE_MISSING }),
 ];
 
 describe('the pending uploads', () => {
-  it('lists them by work order, says the count, and offers Retry only where a picture is left', () => {
-    renderWith(TASKS);
-
+  it('lists them by work order, says the count, and offers Retry only where a picture is left', async () => {
+    const store = await renderWith(PHOTOS);
     expect(screen.getByText('WO-240120')).toBeOnTheScreen();
     expect(screen.getByText('WO-240121')).toBeOnTheScreen();
     expect(screen.getByText('Uploading...')).toBeOnTheScreen();
@@ -75,17 +92,19 @@ describe('the pending uploads', () => {
       'Retry After photo 1',
       'Remove After photo 1',
     ]);
-
     fireEvent.press(screen.getByRole('button', { name: /^3 photos/ }));
     expect(navigate).toHaveBeenCalledWith('PendingUploads');
+
+    // A picture found gone at the start shows so before its next send.
+    act(() => void store.dispatch(holdPicture({ id: `p-1.${run}`, picture: 'missing' })));
+    expect(screen.getAllByText('The picture is no longer on this device.')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Retry Before photo 1' })).toBeNull();
   });
 
   it('files a retried photo on its own work order, and the list and count follow', async () => {
-    const store = renderWith(TASKS.slice(0, 1));
-
+    const store = await renderWith(PHOTOS.slice(0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Retry Before photo 1' }));
-
-    await waitFor(() => expect(store.getState().tasks).toEqual({}));
+    await waitFor(() => expect(photosOf(store)).toEqual([]));
     expect(api.server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'POST /api/v1.0/WorkOrders/wo-1/attachments',
     ]);
@@ -93,24 +112,21 @@ describe('the pending uploads', () => {
     expect(screen.queryByRole('button', { name: /not uploaded yet/ })).toBeNull();
   });
 
-  it('removes a photo only once confirmed', () => {
+  it('removes a photo only once confirmed', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const store = renderWith(TASKS.slice(0, 1));
-
+    const store = await renderWith(PHOTOS.slice(0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Remove Before photo 1' }));
     const buttons: AlertButton[] = jest.mocked(Alert.alert).mock.calls[0]?.[2] ?? [];
-    expect(store.getState().tasks).not.toEqual({});
+    expect(photosOf(store)).toHaveLength(1);
     buttons.find((button) => button.text === 'Remove')?.onPress?.();
-
-    expect(store.getState().tasks).toEqual({});
+    await waitFor(() => expect(photosOf(store)).toEqual([]));
     expect(api.server.requests).toHaveLength(0);
   });
 });
 
 describe('the job steps waiting with the photos', () => {
-  const TAKEN = Date.parse('2024-05-01T12:34:56.789Z');
-  const step = (id: string, fields: Partial<OutboxRecord>): OutboxRecord => ({
-    id,
+  const step = (name: string, fields: Partial<OutboxRecord>): OutboxRecord => ({
+    id: `${name}.${run}`,
     kind: CHECK_OUT_STEP,
     username: 'tech-1',
     group: 'wo-1',
@@ -124,13 +140,13 @@ describe('the job steps waiting with the photos', () => {
     attempts: 1,
     ...fields,
   });
-  const STEPS = [
+  const steps = () => [
     step('s-1', { kind: CHECK_IN_STEP, group: 'wo-3', groupLabel: '240122' }),
     step('s-2', {}),
   ];
 
-  it('counts steps and photos together and shows each step by its work order', () => {
-    renderWith(TASKS.slice(0, 2), STEPS);
+  it('counts steps and photos together and shows each step by its work order', async () => {
+    await renderWith(PHOTOS.slice(0, 2), steps());
 
     expect(
       screen.getByRole('button', {
@@ -153,10 +169,10 @@ describe('the job steps waiting with the photos', () => {
 
   it('discards a step only once confirmed, sending nothing', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const store = renderWith([], STEPS.slice(1));
+    const store = await renderWith([], steps().slice(1));
 
     fireEvent.press(screen.getByRole('button', { name: 'Discard Check-out' }));
-    expect(Object.keys(store.getState().outbox.records)).toEqual(['s-2']);
+    expect(Object.keys(store.getState().outbox.records)).toEqual([`s-2.${run}`]);
     const buttons: AlertButton[] = jest.mocked(Alert.alert).mock.calls[0]?.[2] ?? [];
     buttons.find((button) => button.text === 'Remove')?.onPress?.();
 
@@ -166,7 +182,7 @@ describe('the job steps waiting with the photos', () => {
   });
 
   it('sends a refused step again on Retry', async () => {
-    const store = renderWith([], STEPS.slice(1));
+    const store = await renderWith([], steps().slice(1));
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry Check-out' }));
 

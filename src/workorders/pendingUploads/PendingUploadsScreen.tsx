@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { outboxRecords } from '@/core/outbox/outboxSlice';
 import { useAppSelector } from '@/core/store/hooks';
-import { pendingUploads } from '@/media/pendingUploads';
 import { Card } from '@/ui/Card';
 import { StyleGuide } from '@/ui/StyleGuide';
 import { TextLgBold, TextMd } from '@/ui/Text';
@@ -15,9 +14,8 @@ import { PendingUploadRow } from './PendingUploadRow';
 
 /** Every job step and photo of the signed-in user not sent yet, by work order. */
 export function PendingUploadsScreen() {
-  const held = useAppSelector((state) => state.outbox);
-  const steps = useMemo(() => outboxRecords({ outbox: held }), [held]);
-  const groups = pendingGroups(useAppSelector(pendingUploads), steps);
+  const records = useAppSelector((state) => state.outbox.records);
+  const groups = useMemo(() => pendingGroups(outboxRecords({ outbox: { records } })), [records]);
 
   return (
     <ScrollView style={styles.screen} testID="pending-uploads-screen">
@@ -34,8 +32,8 @@ export function PendingUploadsScreen() {
             {group.steps.map((step) => (
               <PendingStepRow key={step.id} step={step} />
             ))}
-            {group.tasks.map((task, index) => (
-              <PendingUploadRow key={task.id} task={task} position={index + 1} />
+            {group.photos.map((photo, index) => (
+              <PendingUploadRow key={photo.id} photo={photo} position={index + 1} />
             ))}
           </Card>
         ))

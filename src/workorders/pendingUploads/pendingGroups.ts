@@ -1,25 +1,32 @@
 import type { OutboxRecord } from '@/core/outbox/outboxRecord';
-import type { UploadTask } from '@/media/uploadTask';
+import { isPhoto, type PhotoRecord } from '@/media/photoRecord';
 
 export interface PendingGroup {
-  /** The work order the steps and photos were taken for; empty when a task names none. */
+  /** The work order the steps and photos were taken for. */
   workOrderId: string;
   workOrderNumber: string | undefined;
   /** The job steps waiting, in the order they were taken. */
   steps: OutboxRecord[];
-  tasks: UploadTask[];
+  photos: PhotoRecord[];
 }
 
-/** The waiting steps and uploads by work order, each group and each item in the order first taken. */
-export function pendingGroups(tasks: UploadTask[], steps: OutboxRecord[] = []): PendingGroup[] {
+/**
+ * What waits, by work order: the groups in the order their first record was taken, and in
+ * each its steps, then its photos, each in the order taken.
+ */
+export function pendingGroups(records: readonly OutboxRecord[]): PendingGroup[] {
   const groups = new Map<string, PendingGroup>();
-  const groupOf = (workOrderId: string, workOrderNumber: string | undefined) => {
-    const group = groups.get(workOrderId) ?? { workOrderId, workOrderNumber, steps: [], tasks: [] };
-    group.workOrderNumber ??= workOrderNumber;
-    groups.set(workOrderId, group);
-    return group;
-  };
-  for (const step of steps) groupOf(step.group, step.groupLabel).steps.push(step);
-  for (const task of tasks) groupOf(task.workOrderId ?? '', task.workOrderNumber).tasks.push(task);
+  for (const record of records) {
+    const group = groups.get(record.group) ?? {
+      workOrderId: record.group,
+      workOrderNumber: record.groupLabel,
+      steps: [],
+      photos: [],
+    };
+    group.workOrderNumber ??= record.groupLabel;
+    groups.set(record.group, group);
+    if (isPhoto(record)) group.photos.push(record);
+    else group.steps.push(record);
+  }
   return [...groups.values()];
 }

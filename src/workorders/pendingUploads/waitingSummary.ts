@@ -1,7 +1,8 @@
 import { outboxKind, type OutboxRecord } from '@/core/outbox/outboxRecord';
 import { outboxRecords } from '@/core/outbox/outboxSlice';
 import type { RootState } from '@/core/store/rootState';
-import { pendingUploadCount, pendingUploadsWarning } from '@/media/pendingUploads';
+import { pendingPhotos, photosWarning } from '@/media/pendingUploads';
+import { isPhoto } from '@/media/photoRecord';
 
 const counted = (count: number, one: string) => `${count} ${count === 1 ? one : `${one}s`}`;
 
@@ -11,17 +12,18 @@ export const stepName = (record: OutboxRecord): string =>
 
 /**
  * What waits on the device to be sent, in words for the user ("1 check-out and 2 photos are
- * waiting to be sent"); nothing when all is sent. Photos alone keep their own words.
+ * waiting to be sent"), the photos last; nothing when all is sent. Photos alone keep their
+ * own words.
  */
 export function waitingSummary(state: RootState): string | undefined {
-  const steps = outboxRecords(state);
-  if (steps.length === 0) return pendingUploadsWarning(state);
+  const photos = pendingPhotos(state).length;
+  const steps = outboxRecords(state).filter((record) => !isPhoto(record));
+  if (steps.length === 0) return photosWarning(photos);
   const byName = new Map<string, number>();
   for (const step of steps) {
     const name = stepName(step).toLowerCase();
     byName.set(name, (byName.get(name) ?? 0) + 1);
   }
-  const photos = pendingUploadCount(state);
   const parts = [...byName].map(([name, count]) => counted(count, name));
   if (photos > 0) parts.push(counted(photos, 'photo'));
   const listed =
