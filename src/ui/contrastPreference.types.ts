@@ -1,5 +1,4 @@
-/** Whether the system asks for more contrast, as a store that `useSyncExternalStore` can read. */
-export interface ContrastPreference {
-  read(): boolean;
-  subscribe(onChange: () => void): () => void;
-}
+import type { SystemSetting } from './systemSetting';
+
+/** Whether the system asks for more contrast. */
+export type ContrastPreference = SystemSetting;
