@@ -5,6 +5,7 @@ import { clearUserData, setExpoToken, setRegistered, setRole, setUser } from '@/
 import { displayModal, hideModal } from '@/core/store/modalSlice';
 import { setNetwork } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
+import { setAttachments } from '@/media/attachment';
 import { holdPicture, releasePicture } from '@/media/picturesSlice';
 import {
   resetOrderDetails,
@@ -76,7 +77,6 @@ describe('initial state', () => {
       listKeptAt: null,
       orderDetails: {},
       orderKeptAt: null,
-      attachments: [],
       loading: null,
       timeoutLoading: 0,
       rejectReasons: [],
@@ -91,6 +91,7 @@ describe('initial state', () => {
     });
     expect(Object.keys(state.modal.images)).toEqual(['logo', 'finish']);
     expect(state.pictures).toEqual({});
+    expect(state.attachments).toEqual([]);
     expect(state.affiliates).toEqual({ technicians: {}, technician: {} });
   });
 });
@@ -310,6 +311,14 @@ describe('pictures of waiting photos', () => {
     ],
   ])('%s', (_case, actions, held) => {
     expect(Object.keys(replay(...actions).pictures)).toEqual(held);
+  });
+});
+
+describe('attachments', () => {
+  it('holds the list last set, and leaves none to the next user after a sign-out', () => {
+    const list = [{ workOrderAttachmentGuid: 'at-1', tag: 'before' }];
+    expect(replay(setAttachments(list)).attachments).toEqual(list);
+    expect(replay(setAttachments(list), clearUserData()).attachments).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { outboxReducer } from '@/core/outbox/outboxSlice';
 import { modalReducer } from '@/core/store/modalSlice';
 import { networkReducer } from '@/core/store/networkSlice';
 import type { RootState } from '@/core/store/rootState';
+import { attachmentsReducer } from '@/media/attachmentsSlice';
 import { picturesReducer } from '@/media/picturesSlice';
 import { ordersReducer, setLoading } from '@/workorders/ordersSlice';
 import { watchKeptReads } from '@/workorders/watchKeptReads';
@@ -17,6 +18,7 @@ const rootReducer: Reducer<RootState> = combineReducers({
   affiliates: affiliatesReducer,
   user: userReducer,
   orders: ordersReducer,
+  attachments: attachmentsReducer,
   network: networkReducer,
   modal: modalReducer,
   pictures: picturesReducer,

@@ -31,7 +31,7 @@ export function AttachmentSection({
   forceLoadAttachments = false,
 }: AttachmentSectionProps) {
   const dispatch = useAppDispatch();
-  const attachments = useAppSelector((state) => state.orders.attachments);
+  const attachments = useAppSelector((state) => state.attachments);
   const photos = useAppSelector(pendingPhotos);
   const loading = useAppSelector((state) => state.orders.loading);
   const openOrderId = useAppSelector((state) => state.orders.orderDetails.workOrderId);

@@ -17,7 +17,8 @@ import { pendingPhotos } from './pendingUploads';
 const IVR = 'IVR';
 
 function selectHasIvrDocuments(state: RootState): boolean {
-  const { attachments, orderDetails } = state.orders;
+  const { attachments } = state;
+  const { orderDetails } = state.orders;
   return (
     attachments.some((attachment) => attachment.tag === IVR) ||
     pendingPhotos(state).some(

@@ -54,7 +54,7 @@ function open(media: WorkOrderAttachment) {
     // Whether the delete request was already under way when the screen closed.
     events.push(requestTracker.isBusy() ? 'closed after sending' : 'closed');
   });
-  const held = store.getState().orders.attachments;
+  const held = store.getState().attachments;
   const guid = media.workOrderAttachmentGuid;
   if (!held.some((attachment) => attachment.workOrderAttachmentGuid === guid)) {
     store.dispatch(setAttachments([...held, media]));
@@ -81,7 +81,7 @@ function pressDelete(answer: 'Remove' | 'Cancel') {
 }
 
 const guidsOf = (state = store.getState()) =>
-  state.orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
+  state.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
 
 beforeEach(() => {
   events = [];

@@ -109,7 +109,7 @@ function ZoomablePicture({ uri, name }: { uri: string; name: string }) {
 export function MediaViewerScreen({ navigation, route }: Props) {
   const { workOrderAttachmentGuid } = route.params;
   const dispatch = useAppDispatch();
-  const attachments = useAppSelector((state) => state.orders.attachments);
+  const attachments = useAppSelector((state) => state.attachments);
   const media = attachments.find(
     (attachment) => attachment.workOrderAttachmentGuid === workOrderAttachmentGuid,
   );

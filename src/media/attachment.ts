@@ -16,5 +16,5 @@ export interface WorkOrderAttachment {
   [member: string]: unknown;
 }
 
-/** Replaces the open work order's attachment list (held with the work order, `orders.attachments`). */
+/** Replaces the open work order's attachment list (`attachments`, owned by `attachmentsSlice`). */
 export const setAttachments = createAction<WorkOrderAttachment[]>(SET_ATTACHMENTS);

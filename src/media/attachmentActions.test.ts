@@ -59,7 +59,7 @@ describe('fetchAttachments', () => {
     store.dispatch(setAttachments(held));
     let heldWhileLoading: WorkOrderAttachment[] | undefined;
     serve(() => {
-      heldWhileLoading = store.getState().orders.attachments;
+      heldWhileLoading = store.getState().attachments;
       return { body: loaded };
     });
 
@@ -67,7 +67,7 @@ describe('fetchAttachments', () => {
 
     expect(sent).toEqual(['GET /api/v1.0/WorkOrders/wo-1/attachments quiet']);
     expect(heldWhileLoading).toEqual(shownWhileLoading);
-    expect(store.getState().orders.attachments).toEqual(loaded);
+    expect(store.getState().attachments).toEqual(loaded);
     expect(handedBack).toEqual(loaded);
   });
 
@@ -103,7 +103,7 @@ describe('fetchAttachments', () => {
     answered.release();
 
     expect(await pending).toBeUndefined();
-    expect(store.getState().orders.attachments).toEqual([]);
+    expect(store.getState().attachments).toEqual([]);
   });
 
   it('sends nothing and hands back nothing when this work order’s are held', async () => {
@@ -113,7 +113,7 @@ describe('fetchAttachments', () => {
 
     expect(sent).toEqual([]);
     expect(handedBack).toBeUndefined();
-    expect(store.getState().orders.attachments).toEqual(loaded);
+    expect(store.getState().attachments).toEqual(loaded);
     expect(loggedMessages()).toContain('attachments already loaded');
   });
 
@@ -124,7 +124,7 @@ describe('fetchAttachments', () => {
     const handedBack = await store.dispatch(fetchAttachments());
 
     expect(handedBack).toBeUndefined();
-    expect(store.getState().orders.attachments).toEqual([]);
+    expect(store.getState().attachments).toEqual([]);
     expect(loggedMessages()).toContain('attachments not loaded');
   });
 
@@ -132,7 +132,7 @@ describe('fetchAttachments', () => {
     serve({ body: { message: 'odd' } });
 
     expect(await store.dispatch(fetchAttachments())).toEqual([]);
-    expect(store.getState().orders.attachments).toEqual([]);
+    expect(store.getState().attachments).toEqual([]);
   });
 
   it('refuses a work order id that would walk the path, keeping the held list', async () => {
@@ -142,7 +142,7 @@ describe('fetchAttachments', () => {
 
     expect(await store.dispatch(fetchAttachments())).toBeUndefined();
     expect(sent).toEqual([]);
-    expect(store.getState().orders.attachments).toEqual(held);
+    expect(store.getState().attachments).toEqual(held);
   });
 });
 
@@ -166,7 +166,7 @@ describe('deleteAttachment', () => {
 
     expect(notices.showErrorMessage).toHaveBeenCalledWith('At least one image is required');
     expect(sent).toEqual([]);
-    expect(store.getState().orders.attachments).toEqual(held);
+    expect(store.getState().attachments).toEqual(held);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('deleteAttachment', () => {
     await store.dispatch(deleteAttachment(guid));
 
     expect(sent).toEqual([`DELETE /api/v1.0/WorkOrders/wo-1/attachments/${guid} counted`]);
-    expect(store.getState().orders.attachments).toEqual(left);
+    expect(store.getState().attachments).toEqual(left);
   });
 
   it('removes it from the list held when the answer arrives', async () => {
@@ -191,7 +191,7 @@ describe('deleteAttachment', () => {
 
     await store.dispatch(deleteAttachment('b-1'));
 
-    expect(store.getState().orders.attachments).toEqual([uploaded, before2]);
+    expect(store.getState().attachments).toEqual([uploaded, before2]);
   });
 
   it('keeps the list when the request fails', async () => {
@@ -200,7 +200,7 @@ describe('deleteAttachment', () => {
 
     await store.dispatch(deleteAttachment('b-1'));
 
-    expect(store.getState().orders.attachments).toEqual([before1, before2]);
+    expect(store.getState().attachments).toEqual([before1, before2]);
     expect(loggedMessages()).toContain('attachment not deleted');
   });
 

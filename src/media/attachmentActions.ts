@@ -41,7 +41,8 @@ function holdsAttachmentsOf(attachments: WorkOrderAttachment[], workOrderId: str
 export const fetchAttachments =
   ({ force = false } = {}): AppThunk<Promise<WorkOrderAttachment[] | undefined>> =>
   (dispatch, getState) => {
-    const { attachments, orderDetails } = getState().orders;
+    const { attachments } = getState();
+    const { orderDetails } = getState().orders;
     const workOrderId = String(orderDetails.workOrderId ?? '');
     const username = getState().user.user?.username;
     if (inFlight?.workOrderId === workOrderId) return inFlight.answer;
@@ -84,7 +85,8 @@ const tagOf = (attachment: WorkOrderAttachment | undefined) => attachment?.tag ?
 export const deleteAttachment =
   (workOrderAttachmentGuid: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const { attachments, orderDetails } = getState().orders;
+    const { attachments } = getState();
+    const { orderDetails } = getState().orders;
     const target = attachments.find(
       (attachment) => attachment.workOrderAttachmentGuid === workOrderAttachmentGuid,
     );
@@ -101,7 +103,7 @@ export const deleteAttachment =
       });
       dispatch(
         setAttachments(
-          getState().orders.attachments.filter(
+          getState().attachments.filter(
             (attachment) => attachment.workOrderAttachmentGuid !== workOrderAttachmentGuid,
           ),
         ),

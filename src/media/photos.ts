@@ -18,7 +18,8 @@ function belongsTo(list: WorkOrderAttachment[], openOrderId: string | undefined,
 const showFiled =
   (workOrderId: string, added: WorkOrderAttachment | undefined): AppThunk<void> =>
   (dispatch, getState) => {
-    const { attachments, orderDetails } = getState().orders;
+    const { attachments } = getState();
+    const { orderDetails } = getState().orders;
     // Another work order's list stays as it is; it is reloaded when that order opens.
     if (added) {
       if (belongsTo(attachments, orderDetails.workOrderId, workOrderId))

@@ -149,7 +149,7 @@ describe('a photo with the native transfer', () => {
     expect(kept).toBe(`${KEPT}${photoIdOf(kept)}.jpg`);
     expect(fs.moveAsync).toHaveBeenCalledWith({ from: taken.uri, to: kept });
     expect(fs.deleteAsync).toHaveBeenCalledWith(kept, { idempotent: true });
-    expect(store.getState().orders.attachments).toEqual([
+    expect(store.getState().attachments).toEqual([
       { workOrderAttachmentGuid: 'at-1', workOrderId: 'wo-1' },
     ]);
   });

@@ -54,7 +54,7 @@ const stored = (id: string, workOrderId = 'wo-1'): WorkOrderAttachment => ({
 
 const photos = () => photosOf(store);
 const attachmentIds = () =>
-  store.getState().orders.attachments.map((attachment) => attachment.workOrderAttachmentGuid);
+  store.getState().attachments.map((attachment) => attachment.workOrderAttachmentGuid);
 const methods = () => api.server.requests.map((request) => request.method);
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 

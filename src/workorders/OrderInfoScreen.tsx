@@ -11,9 +11,7 @@ import { WorkOrderInfo } from './WorkOrderInfo';
 /** Everything known about the open work order, whatever its state. */
 export function OrderInfoScreen() {
   const order = useAppSelector((state) => state.orders.orderDetails);
-  const hasBefore = useAppSelector((state) =>
-    hasAttachmentTagged(state.orders.attachments, 'before'),
-  );
+  const hasBefore = useAppSelector((state) => hasAttachmentTagged(state.attachments, 'before'));
 
   return (
     <ScrollView testID="order-info-screen" style={styles.screen}>

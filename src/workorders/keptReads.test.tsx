@@ -257,7 +257,7 @@ describe('an opened work order without the back-end', () => {
   it('shows its kept record and attachments after a restart offline, and a failure status as before', async () => {
     showApp();
     await openOnSite();
-    await waitFor(() => expect(store.getState().orders.attachments).toEqual([BEFORE_PHOTO]));
+    await waitFor(() => expect(store.getState().attachments).toEqual([BEFORE_PHOTO]));
     await restart();
     await list().findByText('WO-1001');
     act(() => {
@@ -271,7 +271,7 @@ describe('an opened work order without the back-end', () => {
     fireEvent.press(kept.getByText('Order Info'));
     const info = within(await screen.findByTestId('order-info-screen'));
     expect(info.getByLabelText(/before photo/)).toBeTruthy();
-    expect(store.getState().orders.attachments).toEqual([BEFORE_PHOTO]);
+    expect(store.getState().attachments).toEqual([BEFORE_PHOTO]);
   });
 
   it('shows the failure for a failure status, and for an order never opened', async () => {

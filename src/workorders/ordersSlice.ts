@@ -16,8 +16,6 @@ import {
   SHOW_KEPT_ORDERS,
   UPDATE_ORDER_DETAILS,
 } from '@/core/store/actionTypes';
-import type { WorkOrderAttachment } from '@/media/attachment';
-import { setAttachments } from '@/media/attachment';
 
 import { type OrderFilter, sameFilter } from './orderFilter';
 import type { Pagination, RejectReason, WorkOrder } from './workOrder';
@@ -39,7 +37,6 @@ export interface OrdersState {
   orderDetails: WorkOrder;
   /** As `listKeptAt`, for the open work order. */
   orderKeptAt: number | null;
-  attachments: WorkOrderAttachment[];
   /** A quiet request is in flight; null counts as false. */
   loading: boolean | null;
   /** Epoch milliseconds at which the client began waiting for a start or reject to be confirmed; 0 when not waiting. */
@@ -63,7 +60,6 @@ const initialState: OrdersState = {
   listKeptAt: null,
   orderDetails: {},
   orderKeptAt: null,
-  attachments: [],
   loading: null,
   timeoutLoading: 0,
   rejectReasons: [],
@@ -149,7 +145,6 @@ export const ordersReducer = createReducer(initialState, (builder) => {
       state.loading = false;
       state.timeoutLoading = 0;
     })
-    .addCase(setAttachments, (state, { payload }) => ({ ...state, attachments: payload }))
     .addCase(setRejectReasons, (state, { payload }) => ({ ...state, rejectReasons: payload }))
     // Replaced whole, so the previous work order never shows while the next one loads; a wait
     // for the previous one's confirmation is not this one's.
@@ -159,7 +154,7 @@ export const ordersReducer = createReducer(initialState, (builder) => {
       orderKeptAt: null,
       timeoutLoading: 0,
     }))
-    // The previous user's work orders and attachments go at sign-out; reject reasons are nobody's.
+    // The previous user's work orders go at sign-out; reject reasons are nobody's.
     .addCase(clearUserData, (state) => ({ ...initialState, rejectReasons: state.rejectReasons }));
 });
 

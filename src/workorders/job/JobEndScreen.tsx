@@ -33,7 +33,7 @@ interface StoredSignature {
 export function JobEndScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.orders.orderDetails);
-  const attachments = useAppSelector((state) => state.orders.attachments);
+  const attachments = useAppSelector((state) => state.attachments);
   const keptAfterPhoto = useAppSelector(
     (state) =>
       !mayReachBackend(state) &&

@@ -23,7 +23,7 @@ type Props = StackScreenProps<RootStackParamList, 'JobStart'>;
 /** The "before" photos; the only way on is "Submit", once one has reached the back-end. */
 export function JobStartScreen({ navigation }: Props) {
   const order = useAppSelector((state) => state.orders.orderDetails);
-  const attachments = useAppSelector((state) => state.orders.attachments);
+  const attachments = useAppSelector((state) => state.attachments);
   const keptBeforePhoto = useAppSelector((state) =>
     hasKeptPhoto(pendingPhotos(state), state.pictures, order.workOrderId, 'before'),
   );
