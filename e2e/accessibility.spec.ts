@@ -100,6 +100,10 @@ test('signed out: sign-in, sign-up and password reset', async ({ page }) => {
   // The error notice, held under the pointer while the scan reads it.
   await signUp.getByRole('button', { name: 'Submit' }).click();
   const required = notices(page).getByText('Email and Name is Required');
+  // Each field the notice concerns is marked, and says why.
+  const name = signUp.getByLabel('Name', { exact: true });
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  await expect(name).toHaveAccessibleDescription('Required');
   await required.hover();
   await checkState(page, 'sign-up with its error notice');
   await page.mouse.move(200, 700);

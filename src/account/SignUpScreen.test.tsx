@@ -61,6 +61,27 @@ describe('SignUpScreen', () => {
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
   });
 
+  it('marks each field a Submit finds wrong, beside the notice, until it is edited', () => {
+    renderWithStore(<SignUpScreen />, makeStore());
+    fireEvent.changeText(screen.getByLabelText('Email'), 'not-an-address');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(notices.showErrorMessage).toHaveBeenCalledWith('Email and Name is Required');
+    const hintOf = (label: string) => screen.getByLabelText(label).props.accessibilityHint;
+    expect(['Email', 'Name', 'Company Name'].map(hintOf)).toEqual([
+      'Email is not valid',
+      'Required',
+      'Required',
+    ]);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Nell Tech');
+    expect(hintOf('Name')).toBeUndefined();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(api.server.requests).toEqual([]);
+  });
+
   it('takes the e-mail address as typed: e-mail keyboard, no capitals, no corrections', () => {
     renderWithStore(<SignUpScreen />, makeStore());
 

@@ -8,15 +8,23 @@ import { StyleGuide } from '@/ui/StyleGuide';
 import { TextLgBold, TextMdBold } from '@/ui/Text';
 import { TextArea } from '@/ui/TextArea';
 
-import { EMPTY_SIGN_UP, type SignUpForm, submitSignUp } from './signUp';
+import { EMPTY_SIGN_UP, signUpFieldProblems, type SignUpForm, submitSignUp } from './signUp';
 
 export function SignUpScreen() {
   const dispatch = useAppDispatch();
   const registered = useAppSelector((state) => state.user.registered);
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP);
+  // Marked at a Submit, each cleared as its field is edited.
+  const [problems, setProblems] = useState<ReturnType<typeof signUpFieldProblems>>({});
 
-  const edit = (field: keyof SignUpForm) => (text: string) =>
+  const edit = (field: keyof SignUpForm) => (text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
+    setProblems(({ [field]: _fixed, ...rest }) => rest);
+  };
+  const submit = () => {
+    setProblems(signUpFieldProblems(form));
+    void dispatch(submitSignUp(form));
+  };
 
   return (
     <ScrollView testID="sign-up-screen" style={styles.screen} keyboardShouldPersistTaps="handled">
@@ -34,6 +42,7 @@ export function SignUpScreen() {
             label="Email"
             value={form.email}
             onChangeText={edit('email')}
+            error={problems.email}
             keyboardType="email-address"
             autoComplete="email"
             autoCapitalize="none"
@@ -43,6 +52,7 @@ export function SignUpScreen() {
             label="Name"
             value={form.name}
             onChangeText={edit('name')}
+            error={problems.name}
             autoComplete="name"
           />
           <TextArea
@@ -50,8 +60,9 @@ export function SignUpScreen() {
             autoComplete="organization"
             value={form.affiliateName}
             onChangeText={edit('affiliateName')}
+            error={problems.affiliateName}
           />
-          <Button title="Submit" spinner onPress={() => void dispatch(submitSignUp(form))} />
+          <Button title="Submit" spinner onPress={submit} />
         </Card>
       )}
     </ScrollView>

@@ -54,6 +54,16 @@ async function sendSignUp({ email, name, affiliateName }: SignUpForm): Promise<b
   }
 }
 
+/** What is wrong with each field, to mark it beside the notice that says it for the form. */
+export function signUpFieldProblems(form: SignUpForm): Partial<Record<keyof SignUpForm, string>> {
+  const problems: Partial<Record<keyof SignUpForm, string>> = {};
+  for (const field of ['email', 'name', 'affiliateName'] as const) {
+    if (!form[field]) problems[field] = 'Required';
+  }
+  if (form.email && !validateEmail(form.email)) problems.email = 'Email is not valid';
+  return problems;
+}
+
 /** Checks the form, then asks the back-end for the account under the busy overlay. */
 export const submitSignUp =
   (form: SignUpForm): AppThunk =>

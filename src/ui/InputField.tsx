@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useRef } from 'react';
+import { type Ref, useCallback, useId, useRef } from 'react';
 import {
   type ColorValue,
   Pressable,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { ClearGlyph } from './ClearGlyph';
+import { fieldErrorProps } from './fieldErrorProps';
 import { currentIoniconName, type GlyphName, Icon } from './icons';
 import { StyleGuide } from './StyleGuide';
 import { useComposition } from './useComposition';
@@ -40,6 +41,8 @@ export interface InputFieldProps extends EntryProps {
    * composed text reaches `onChangeText` as it grows.
    */
   onComposing?: (composing: boolean) => void;
+  /** What is wrong with the field's text, shown under it and tied to it; none when it is fine. */
+  error?: string;
   /** Makes the whole box one press target, for fields that open a picker. */
   onPress?: () => void;
   icon?: GlyphName<'Ionicons'>;
@@ -85,10 +88,12 @@ export function InputField({
   style,
   ref,
   onComposing,
+  error,
   ...entry
 }: InputFieldProps) {
   const text = value ? String(value) : '';
   const entryRef = useRef<TextInputInstance | null>(null);
+  const errorId = useId();
   const refs = useCallback(
     (node: TextInputInstance | null) => {
       entryRef.current = node;
@@ -124,6 +129,7 @@ export function InputField({
         numberOfLines={numberOfLines}
         multiline={multiline}
         {...entry}
+        {...fieldErrorProps(errorId, error)}
         value={text}
         // Submitting closes the keyboard, also in multi-line fields: return never adds a line.
         // The browser build reads blurOnSubmit only.
@@ -166,6 +172,11 @@ export function InputField({
           {content}
         </View>
       )}
+      {error ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -198,6 +209,8 @@ function FieldGlyph({ right, onPress, ...glyph }: FieldGlyphProps) {
 
 const styles = StyleSheet.create({
   label: { ...StyleGuide.typography.mdBold, padding: 5 },
+  // The darker error red: 5.4:1 on the screens' grey.
+  error: { ...StyleGuide.typography.sm, color: '#c0392b', marginTop: -12, marginBottom: 12 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

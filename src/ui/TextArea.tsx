@@ -23,6 +23,8 @@ export interface TextAreaProps extends KeyboardSettings {
   labelStyle?: StyleProp<TextStyle>;
   /** What a screen reader calls the field, when the label alone would not tell it apart. */
   accessibilityLabel?: string;
+  /** What is wrong with the text, shown under the field. */
+  error?: string;
   value?: string;
   onChangeText?: (text: string) => void;
   multiline?: boolean;
