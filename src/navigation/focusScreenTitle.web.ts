@@ -1,5 +1,5 @@
-// react-native-web renders a level-1 heading as an h1, or keeps the role on another element.
-const TITLE = 'h1, [role="heading"][aria-level="1"]';
+import { focusElement, isScreenTitle, latestScreenTitle } from '@/ui/pageFocus';
+
 // How long a newer title may still come: the screen it belongs to renders a few frames late.
 const FRAMES = 30;
 
@@ -15,15 +15,11 @@ export function focusScreenTitle(): void {
     const focused = document.activeElement;
     // The pressed control, the body, or a title the focus went to meanwhile; else the user's.
     const fallen = focused === null || focused === pressed || focused === document.body;
-    if (!fallen && !focused.matches(TITLE)) return;
+    if (!fallen && !isScreenTitle(focused)) return;
     // The screen on show is the last in the page; the one it covers may still be going, and a
     // screen fetched on its first showing renders its title a few frames late.
-    const titles = document.querySelectorAll<HTMLElement>(TITLE);
-    const title = titles.item(titles.length - 1) as HTMLElement | null;
-    if (title && title !== focused) {
-      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-      title.focus({ preventScroll: true });
-    }
+    const title = latestScreenTitle();
+    if (title && title !== focused) focusElement(title);
     if ((frames += 1) < FRAMES) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);

@@ -1,20 +1,4 @@
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
-// react-native-web renders a level-1 heading as an h1, or keeps the role on another element.
-const TITLE = 'h1, [role="heading"][aria-level="1"]';
-
-function focusOn(target: HTMLElement): void {
-  if (!target.hasAttribute('tabindex') && !target.matches(FOCUSABLE)) {
-    target.setAttribute('tabindex', '-1');
-  }
-  target.focus({ preventScroll: true });
-}
-
-/** The screen's title: the last in the page, as the screen on show is. */
-function screenTitle(): HTMLElement | null {
-  const titles = document.querySelectorAll<HTMLElement>(TITLE);
-  return titles.item(titles.length - 1) as HTMLElement | null;
-}
+import { FOCUSABLE, focusElement, latestScreenTitle } from './pageFocus';
 
 /**
  * When the focused control leaves the page (a button replaced by the next step's, a dialog
@@ -41,9 +25,9 @@ export function keepFocusOnThePage(): () => void {
     const nearby = home?.closest('[role="main"]')
       ? home.querySelector<HTMLElement>(FOCUSABLE)
       : null;
-    const target = nearby ?? screenTitle();
+    const target = nearby ?? latestScreenTitle();
     path = [];
-    if (target) focusOn(target);
+    if (target) focusElement(target);
   };
   const removals = new MutationObserver(rescue);
   document.addEventListener('focusin', onFocusIn);
